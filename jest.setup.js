@@ -1,0 +1,89 @@
+// The native libraries the app wraps, mocked once for every test.
+/* eslint-env jest */
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    expoConfig: {
+      extra: {
+        settings: {
+          portalHost: 'portal.test',
+          schoolSiteHost: 'school.test',
+          storeHost: 'store.test',
+          messengerHost: 'messenger.test',
+          pushAppId: '00000000-0000-4000-8000-000000000000',
+        },
+      },
+    },
+  },
+}));
+
+jest.mock('react-native-onesignal', () => ({
+  OneSignal: {
+    initialize: jest.fn(),
+    Notifications: { addEventListener: jest.fn(), removeEventListener: jest.fn() },
+  },
+}));
+
+jest.mock('expo-navigation-bar', () => ({ setVisibilityAsync: jest.fn(() => Promise.resolve()) }));
+
+jest.mock('expo-screen-orientation', () => ({
+  lockAsync: jest.fn(() => Promise.resolve()),
+  OrientationLock: { PORTRAIT: 'PORTRAIT' },
+}));
+
+jest.mock('expo-notifications', () => ({
+  setNotificationChannelAsync: jest.fn(() => Promise.resolve(null)),
+  requestPermissionsAsync: jest.fn(() => Promise.resolve({ granted: true })),
+  AndroidImportance: { HIGH: 4 },
+}));
+
+jest.mock('expo-font', () => ({
+  loadAsync: jest.fn(() => Promise.resolve()),
+  isLoaded: jest.fn(() => true),
+}));
+
+jest.mock('expo-store-review', () => ({
+  isAvailableAsync: jest.fn(() => Promise.resolve(true)),
+  requestReview: jest.fn(() => Promise.resolve()),
+}));
+
+jest.mock('lottie-react-native', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const LottieView = React.forwardRef((props, ref) => React.createElement(View, { ...props, ref }));
+  return { __esModule: true, default: LottieView };
+});
+
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = React.forwardRef((props, ref) => React.createElement(View, { ...props, ref }));
+  return { __esModule: true, default: WebView, WebView };
+});
+
+jest.mock('expo-blur', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  return { BlurView: (props) => React.createElement(View, props) };
+});
+
+require('react-native-gesture-handler/jestSetup');
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// Animation frames follow jest's clock, fake or real, at 60 frames a second,
+// so that fake timers drive `Animated` runs as they would run on a device.
+global.performance.now = () => Date.now();
+global.requestAnimationFrame = (callback) => setTimeout(() => callback(Date.now()), 16);
+global.cancelAnimationFrame = (id) => clearTimeout(id);
+
+// The test environment's stand-in for the native animation module ends every
+// run at once; runs go through the JavaScript driver instead.
+require('react-native/src/private/animated/NativeAnimatedHelper').default.shouldUseNativeDriver = () => false;

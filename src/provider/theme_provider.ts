@@ -1,0 +1,85 @@
+import { createContext, createElement, useContext, useSyncExternalStore, type ReactNode } from 'react';
+
+import { openPreferences } from '@/platform/preferences';
+import { ChangeNotifier } from '@/toolkit/change_notifier';
+
+import { AppThemes, type AppTheme } from './app_themes';
+
+export { AppThemes } from './app_themes';
+export type { AppTheme } from './app_themes';
+
+export type ThemeMode = 'light' | 'dark';
+
+export const darkThemeKey = 'isDarkTheme';
+
+/**
+ * The remembered light or dark choice. The device's own appearance setting
+ * never takes part.
+ */
+export class ThemeProvider extends ChangeNotifier {
+  themeMode: ThemeMode;
+
+  constructor(isDark: boolean) {
+    super();
+    this.themeMode = isDark ? 'dark' : 'light';
+  }
+
+  get isDarkMode(): boolean {
+    return this.themeMode === 'dark';
+  }
+
+  get theme(): AppTheme {
+    return this.isDarkMode ? AppThemes.darkTheme : AppThemes.lightTheme;
+  }
+
+  /**
+   * Stores the choice, then tells the listeners. When the write fails the
+   * listeners are told all the same, so the switch and the pages show the
+   * mode that is in force for this run; the error still reaches the caller.
+   */
+  async toggleTheme(isOn: boolean): Promise<void> {
+    this.themeMode = isOn ? 'dark' : 'light';
+    try {
+      const pref = await openPreferences();
+      await pref.setBool(darkThemeKey, isOn);
+    } finally {
+      this.notifyListeners();
+    }
+  }
+}
+
+const ThemeProviderContext = createContext<ThemeProvider | null>(null);
+
+export function ThemeProviderScope({ provider, children }: { provider: ThemeProvider; children: ReactNode }) {
+  return createElement(ThemeProviderContext.Provider, { value: provider }, children);
+}
+
+/** The theme holder above the caller, read without subscribing. */
+export function useThemeProvider(): ThemeProvider {
+  const provider = useContext(ThemeProviderContext);
+  if (!provider) throw new Error('useThemeProvider must be used below a ThemeProviderScope');
+  return provider;
+}
+
+/** The theme holder's mode, re-rendering the caller when it changes. */
+export function useThemeMode(): ThemeMode {
+  const provider = useThemeProvider();
+  return useSyncExternalStore(
+    (listener) => provider.addListener(listener),
+    () => provider.themeMode,
+  );
+}
+
+const AppThemeContext = createContext<AppTheme | null>(null);
+
+/** Hands the theme in force to every page below the application root. */
+export function AppThemeScope({ theme, children }: { theme: AppTheme; children: ReactNode }) {
+  return createElement(AppThemeContext.Provider, { value: theme }, children);
+}
+
+/** The theme in force where the caller stands. */
+export function useAppTheme(): AppTheme {
+  const theme = useContext(AppThemeContext);
+  if (!theme) throw new Error('useAppTheme must be used below the application root');
+  return theme;
+}

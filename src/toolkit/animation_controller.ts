@@ -1,0 +1,162 @@
+import { Animated, Easing } from 'react-native';
+
+type Run = {
+  from: number;
+  to: number;
+  startedAt: number;
+  duration: number;
+  animation: Animated.CompositeAnimation;
+  finish: () => void;
+};
+
+export type AnimationControllerOptions = {
+  /** Length of a full run from 0.0 to 1.0, in milliseconds. */
+  duration?: number;
+  value?: number;
+  /**
+   * Whether the value is animated on the native side. Everything drawn from
+   * `animatedValue` through transforms or opacity can be; props that the
+   * native animation module does not know (a Lottie progress) cannot.
+   */
+  useNativeDriver?: boolean;
+};
+
+const clamp = (value: number) => Math.min(1, Math.max(0, value));
+
+/**
+ * A value from 0.0 to 1.0 that runs forward or in reverse over a duration.
+ * The frames are produced by `Animated`, so no JavaScript runs per frame and
+ * nothing re-renders; the present value during a run is derived from the
+ * clock, which is all that a reversal from mid-run needs.
+ */
+export class AnimationController {
+  readonly animatedValue: Animated.Value;
+  readonly duration: number;
+  private readonly useNativeDriver: boolean;
+  private restingValue: number;
+  private run: Run | null = null;
+  private repeating: Animated.CompositeAnimation | null = null;
+  private disposed = false;
+
+  constructor({ duration = 0, value = 0, useNativeDriver = true }: AnimationControllerOptions = {}) {
+    this.duration = duration;
+    this.useNativeDriver = useNativeDriver;
+    this.restingValue = clamp(value);
+    this.animatedValue = new Animated.Value(this.restingValue);
+  }
+
+  get isAnimating(): boolean {
+    return this.run !== null || this.repeating !== null;
+  }
+
+  get value(): number {
+    const run = this.run;
+    if (!run) return this.restingValue;
+    if (run.duration <= 0) return run.to;
+    const share = Math.min(1, (Date.now() - run.startedAt) / run.duration);
+    return run.from + (run.to - run.from) * share;
+  }
+
+  /** Jumps to a value, stopping any run. */
+  set value(value: number) {
+    this.stop();
+    this.restingValue = clamp(value);
+    this.animatedValue.setValue(this.restingValue);
+  }
+
+  reset(): void {
+    this.value = 0;
+  }
+
+  /** Runs from the present value to 1.0; resolves when the run ends. */
+  forward(): Promise<void> {
+    return this.animateTo(1);
+  }
+
+  /** Runs from the present value to 0.0; resolves when the run ends. */
+  reverse(): Promise<void> {
+    return this.animateTo(0);
+  }
+
+  /** Runs from 0.0 to 1.0 again and again until stopped or disposed. */
+  repeat(): void {
+    if (this.disposed) return;
+    this.stop();
+    this.animatedValue.setValue(0);
+    const loop = Animated.loop(
+      Animated.timing(this.animatedValue, {
+        toValue: 1,
+        duration: this.duration,
+        easing: Easing.linear,
+        useNativeDriver: this.useNativeDriver,
+      }),
+    );
+    this.repeating = loop;
+    loop.start();
+  }
+
+  stop(): void {
+    const run = this.run;
+    if (run) {
+      this.restingValue = this.value;
+      this.run = null;
+      run.animation.stop();
+      run.finish();
+    }
+    if (this.repeating) {
+      this.repeating.stop();
+      this.repeating = null;
+    }
+  }
+
+  dispose(): void {
+    this.stop();
+    this.disposed = true;
+  }
+
+  private animateTo(target: number): Promise<void> {
+    if (this.disposed) return Promise.resolve();
+    const from = this.value;
+    this.stop();
+    this.restingValue = from;
+    if (from === target) return Promise.resolve();
+    const duration = this.duration * Math.abs(target - from);
+    return new Promise<void>((resolve) => {
+      const animation = Animated.timing(this.animatedValue, {
+        toValue: target,
+        duration,
+        easing: Easing.linear,
+        useNativeDriver: this.useNativeDriver,
+      });
+      const run: Run = { from, to: target, startedAt: Date.now(), duration, animation, finish: resolve };
+      this.run = run;
+      animation.start(({ finished }) => {
+        if (this.run !== run) return;
+        this.run = null;
+        this.restingValue = finished ? target : this.value;
+        resolve();
+      });
+    });
+  }
+}
+
+/**
+ * Maps a controller onto an output range through a curve. Native
+ * interpolation is piecewise linear, so the curve is sampled.
+ */
+export function curved(
+  value: Animated.Value,
+  curve: (t: number) => number,
+  outputRange: [number, number],
+  samples = 24,
+): Animated.AnimatedInterpolation<number> {
+  const inputs = Array.from({ length: samples + 1 }, (_, i) => i / samples);
+  const [start, end] = outputRange;
+  return value.interpolate({
+    inputRange: inputs,
+    outputRange: inputs.map((t) => start + (end - start) * curve(t)),
+    extrapolate: 'clamp',
+  });
+}
+
+export const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
