@@ -18,7 +18,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   platforms: ['android', 'ios', 'web'],
   android: {
     package: appId,
-    edgeToEdgeEnabled: true,
     permissions: [
       'android.permission.INTERNET',
       'android.permission.CAMERA',

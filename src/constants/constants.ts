@@ -17,6 +17,9 @@ const tabs = [
   { url: dashboardUrl, label: 'Home', icon: 'home' },
 ] as const;
 
+/** "Home", the entry the tab host opens on, although it stands second. */
+export const homeTabIndex = 1;
+
 export const settingsIconName = 'settings';
 
 /** Asset path of an animated bar icon in the variant for the theme's brightness. */

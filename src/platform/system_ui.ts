@@ -1,10 +1,11 @@
 import * as NavigationBar from 'expo-navigation-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { setStatusBarBackgroundColor, setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
+import { setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
 import { BackHandler, Platform } from 'react-native';
 
+// The app draws edge to edge, so the status bar is always transparent and
+// only the brightness of its icons is set.
 export type OverlayStyle = {
-  statusBarColor?: string;
   /** iOS: brightness of what lies behind the status bar. */
   statusBarBrightness?: 'light' | 'dark';
   /** Android: brightness of the status bar's icons. */
@@ -18,7 +19,6 @@ export async function showOnlyStatusBar(): Promise<void> {
 }
 
 export function setOverlayStyle(style: OverlayStyle): void {
-  if (style.statusBarColor !== undefined) setStatusBarBackgroundColor(style.statusBarColor);
   const icons = Platform.OS === 'ios' ? invert(style.statusBarBrightness) : style.statusBarIconBrightness;
   if (icons) setStatusBarStyle(icons);
 }

@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 /** A page's answer to a back request: true lets it through, false consumes it. */
 export type WillPop = () => Promise<boolean>;
@@ -12,15 +12,12 @@ const willPops = new Map<string, WillPop>();
  */
 export function useWillPop(willPop: WillPop): void {
   const routeKey = useRoute().key;
-  const latest = useRef(willPop);
-  latest.current = willPop;
   useEffect(() => {
-    const handler: WillPop = () => latest.current();
-    willPops.set(routeKey, handler);
+    willPops.set(routeKey, willPop);
     return () => {
-      if (willPops.get(routeKey) === handler) willPops.delete(routeKey);
+      if (willPops.get(routeKey) === willPop) willPops.delete(routeKey);
     };
-  }, [routeKey]);
+  }, [routeKey, willPop]);
 }
 
 type StackState = { key: string; index: number; routes: readonly { key: string }[] };
@@ -54,6 +51,10 @@ export async function maybePop(navigator: PoppableNavigator): Promise<boolean> {
 /** A handle on a navigator that is set once the navigator exists. */
 export class NavigatorKey {
   current: PoppableNavigator | null = null;
+
+  attach(navigator: PoppableNavigator | null): void {
+    this.current = navigator;
+  }
 
   maybePop(): Promise<boolean> {
     return this.current ? maybePop(this.current) : Promise.resolve(false);

@@ -1,0 +1,41 @@
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { closeApp } from '@/platform/system_ui';
+import { useAppTheme } from '@/provider/theme_provider';
+
+/** "Do you want to exit app?": only "Yes" closes the app. */
+export function ExitQuestion() {
+  const navigation = useNavigation();
+  const theme = useAppTheme();
+  const { colorScheme } = theme;
+  const close = () => navigation.goBack();
+  const buttonText = [theme.textTheme.labelLarge, { color: colorScheme.primary }];
+  return (
+    <View style={styles.fill}>
+      <Pressable testID="exit-question-barrier" style={[StyleSheet.absoluteFill, styles.barrier]} onPress={close} />
+      <View accessibilityRole="alert" style={[styles.dialog, { backgroundColor: colorScheme.surface }]}>
+        <Text style={[theme.textTheme.titleLarge, styles.title, { color: colorScheme.onSurface }]}>
+          Do you want to exit app?
+        </Text>
+        <View style={styles.actions}>
+          <Pressable accessibilityRole="button" style={styles.button} onPress={close}>
+            <Text style={buttonText}>No</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" style={styles.button} onPress={closeApp}>
+            <Text style={buttonText}>Yes</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
+  barrier: { backgroundColor: '#0000008A' },
+  dialog: { alignSelf: 'stretch', maxWidth: 560, borderRadius: 28, paddingTop: 24, paddingHorizontal: 24, paddingBottom: 16, elevation: 6 },
+  title: { fontSize: 24, lineHeight: 32, marginBottom: 16 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20 },
+});

@@ -1,0 +1,16 @@
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { LoadWebView } from '@/widgets/load_web_view';
+
+/** A portal tab's first page: its web page, starting below the status bar. */
+export function HomeScreen({ url }: { url: string }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <LoadWebView url={url} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -1,0 +1,117 @@
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { animatedIconPath, settingsIconName } from '@/constants/constants';
+import { animatedIconSource } from '@/constants/animated_icons';
+import { useAppTheme, type AppTheme } from '@/provider/theme_provider';
+import type { AnimationController } from '@/toolkit/animation_controller';
+import { withOpacity } from '@/toolkit/colors';
+import { AnimatedIcon } from '@/widgets/animated_icon';
+import { GlassBoxCurve } from '@/widgets/glass_box_curve';
+
+import type { _MyHomePageState } from './state';
+
+export const barHeight = 75;
+export const barMargin = 20;
+const unselectedLabelColor = '#9E9E9EFF';
+
+/** The floating bar: the tab records in order, then the settings entry. */
+export function BottomNavigationBar({ state }: { state: _MyHomePageState }) {
+  const theme = useAppTheme();
+  const { width, height } = useWindowDimensions();
+  const entries = [
+    ...state.tabRecords.map((record) => ({ label: record.label, icon: record.icon })),
+    { label: 'Settings', icon: animatedIconPath(settingsIconName, theme.colorScheme.brightness) },
+  ];
+  return (
+    <View
+      testID="bottom-navigation-bar"
+      style={[styles.bar, { boxShadow: `0px 0px 3px 1px ${theme.shadowColor}` }]}
+    >
+      <GlassBoxCurve width={width / 10} height={height}>
+        <View style={styles.row}>
+          {entries.map((entry, index) => (
+            <NavItem
+              key={index}
+              index={index}
+              label={entry.label}
+              iconPath={entry.icon}
+              state={state}
+              theme={theme}
+            />
+          ))}
+        </View>
+      </GlassBoxCurve>
+    </View>
+  );
+}
+
+type NavItemProps = {
+  index: number;
+  label: string;
+  iconPath: string;
+  state: _MyHomePageState;
+  theme: AppTheme;
+};
+
+function iconController(state: _MyHomePageState, index: number): AnimationController {
+  if (index === state.currentIndex) return state.onSelectedAnimation;
+  if (index === state.previousIndex) return state.onChangedAnimation;
+  return state.idleAnimation;
+}
+
+function NavItem({ index, label, iconPath, state, theme }: NavItemProps) {
+  const selected = index === state.currentIndex;
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      accessibilityLabel={label}
+      testID={`nav-item-${index}`}
+      android_ripple={{ color: theme.highlightColor, borderless: true }}
+      onPress={() => state.onButtonPressed(index)}
+      style={styles.item}
+    >
+      <View style={styles.gapTop} />
+      <AnimatedIcon source={animatedIconSource(iconPath)} progress={iconController(state, index).animatedValue} height={30} />
+      <View style={styles.gapIcon} />
+      <Text
+        style={[
+          theme.textTheme.labelLarge,
+          styles.label,
+          { color: selected ? theme.colorScheme.onSurface : unselectedLabelColor },
+        ]}
+      >
+        {label}
+      </Text>
+      <View style={styles.gapLabel} />
+      <View
+        testID={selected ? 'nav-indicator-selected' : undefined}
+        style={[
+          styles.indicator,
+          selected && {
+            backgroundColor: theme.indicatorColor,
+            boxShadow: `0px 0px 50px 20px ${withOpacity(theme.indicatorColor, 0.5)}`,
+          },
+        ]}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: barMargin,
+    right: barMargin,
+    bottom: barMargin,
+    height: barHeight,
+    borderRadius: 20,
+  },
+  row: { flex: 1, flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: 2 },
+  item: { justifyContent: 'flex-end', alignItems: 'center' },
+  gapTop: { height: 10 },
+  gapIcon: { height: 2 },
+  gapLabel: { height: 8 },
+  label: { fontWeight: '400', textAlign: 'center' },
+  indicator: { width: 35, height: 3, borderTopLeftRadius: 4, borderTopRightRadius: 4 },
+});

@@ -1,0 +1,148 @@
+import { CommonActions } from '@react-navigation/native';
+
+import { homeTabIndex, navigationTabs, portalOrigin, type TabRecord } from '@/constants/constants';
+import { settings } from '@/constants/settings';
+import { debugLog } from '@/platform/debug_log';
+import { addPushClickListener, initializePush, type PushClick } from '@/platform/push';
+import { lockPortrait } from '@/platform/system_ui';
+import type { Brightness } from '@/provider/app_themes';
+import { showBarIfIdle, type NavigationBarProvider } from '@/provider/navigation_bar_provider';
+import { AnimationController } from '@/toolkit/animation_controller';
+import { NavigatorKey } from '@/toolkit/back_scope';
+import { navigatorKey } from '@/toolkit/navigator_key';
+import { PageState } from '@/toolkit/page_state';
+
+/** The tab host: which bar entry is shown, its icon runs, the bar's show/hide. */
+export class _MyHomePageState extends PageState {
+  currentIndex = homeTabIndex;
+  previousIndex = homeTabIndex;
+  readonly idleAnimation = new AnimationController();
+  readonly onSelectedAnimation = new AnimationController({ duration: 700 });
+  readonly onChangedAnimation = new AnimationController({ duration: 700 });
+  private _navigationContainerAnimationController: AnimationController | undefined;
+  navigatorKeys: NavigatorKey[] = [];
+  tabRecords: TabRecord[] = [];
+
+  private readonly timers: ReturnType<typeof setTimeout>[] = [];
+  private removeClickListener: (() => void) | undefined;
+
+  constructor(
+    /** The address the tab host was opened with: the dashboard, or a notification's launch address. */
+    readonly url: string,
+    private readonly navigationBar: NavigationBarProvider,
+  ) {
+    super();
+  }
+
+  get navigationContainerAnimationController(): AnimationController {
+    return (this._navigationContainerAnimationController ??= new AnimationController({ duration: 500 }));
+  }
+
+  /** True once the navigators of the bar entries exist. */
+  get tabsReady(): boolean {
+    return this.navigatorKeys.length > 0;
+  }
+
+  /** The number of bar entries: the tab records, then the settings entry. */
+  get settingsIndex(): number {
+    return this.tabRecords.length;
+  }
+
+  /** Called on every render, so that the bar's icons follow the theme. */
+  updateTabRecords(brightness: Brightness): void {
+    this.tabRecords = navigationTabs(brightness);
+  }
+
+  /**
+   * The address a portal tab's first page loads. A launch address on the
+   * portal opens in the "Home" tab instead of the dashboard.
+   */
+  tabUrl(index: number): string {
+    const record = this.tabRecords[index];
+    if (index === homeTabIndex && isPortalAddress(this.url)) return this.url;
+    return record.url;
+  }
+
+  override initState(): void {
+    this.later(() => this.navigationBar.setAnimationController(this.navigationContainerAnimationController));
+    void this.initPlatformState();
+    this.initializeTabs();
+    void lockPortrait();
+  }
+
+  initializeTabs(): void {
+    this.later(() => {
+      const entries = this.tabRecords.length + 1;
+      this.setState(() => {
+        this.navigatorKeys = Array.from({ length: entries }, () => new NavigatorKey());
+      });
+    });
+  }
+
+  async initPlatformState(): Promise<void> {
+    initializePush(settings.pushAppId);
+    this.removeClickListener = addPushClickListener((click) => this.onNotificationClicked(click));
+  }
+
+  onNotificationClicked({ launchUrl }: PushClick): void {
+    debugLog(`Clicked on notification: ${launchUrl ?? 'null'}`);
+    if (launchUrl === null) return;
+    this.setState(() => {
+      navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'home', params: { url: launchUrl } }] }));
+    });
+  }
+
+  onButtonPressed(index: number): void {
+    showBarIfIdle(this.navigationBar);
+    this.onSelectedAnimation.reset();
+    void this.onSelectedAnimation.forward();
+    this.onChangedAnimation.value = 1;
+    void this.onChangedAnimation.reverse();
+    this.setState(() => {
+      this.previousIndex = this.currentIndex;
+      this.currentIndex = index;
+    });
+  }
+
+  /** A tap on the page that no control took: the bar comes back, even mid-run. */
+  onPageTapped(): void {
+    void this.navigationBar.animationController?.reverse();
+  }
+
+  /**
+   * The answer to a back request: true lets it through, false consumes it.
+   * At a tab's first page the exit question is pushed before answering, so
+   * the root navigator sees its top page change and closes nothing.
+   */
+  async _navigateBack(): Promise<boolean> {
+    const handled = await (this.navigatorKeys[this.currentIndex]?.maybePop() ?? Promise.resolve(false));
+    const bar = this.navigationBar.animationController;
+    if (bar && !bar.isAnimating) await bar.reverse();
+    if (handled) return false;
+    if (navigatorKey.isReady()) navigatorKey.dispatch(CommonActions.navigate({ name: 'exitQuestion' }));
+    return true;
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.timers.forEach(clearTimeout);
+    this.removeClickListener?.();
+    this.idleAnimation.dispose();
+    this.onSelectedAnimation.dispose();
+    this.onChangedAnimation.dispose();
+    this._navigationContainerAnimationController?.dispose();
+  }
+
+  /** Runs a step in the next turn of the event loop, unless disposed by then. */
+  private later(step: () => void): void {
+    this.timers.push(
+      setTimeout(() => {
+        if (this.mounted) step();
+      }, 0),
+    );
+  }
+}
+
+function isPortalAddress(address: string): boolean {
+  return address.startsWith(`${portalOrigin}/`) || address === portalOrigin;
+}

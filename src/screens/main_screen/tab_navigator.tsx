@@ -1,0 +1,79 @@
+import {
+  createNavigatorFactory,
+  TabActions,
+  TabRouter,
+  useNavigationBuilder,
+  type DefaultNavigatorOptions,
+  type EventMapBase,
+  type ParamListBase,
+  type TabActionHelpers,
+  type TabNavigationState,
+  type TabRouterOptions,
+} from '@react-navigation/native';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+type TabNavigatorProps = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  TabNavigationState<ParamListBase>,
+  object,
+  EventMapBase,
+  unknown
+> &
+  TabRouterOptions & {
+    /** The entry shown; the others stay mounted and unchanged underneath. */
+    currentIndex: number;
+  };
+
+/**
+ * Holds one navigator per bar entry, all mounted at once, and shows the one
+ * at `currentIndex`. Hidden entries are made transparent rather than
+ * removed from layout, so their web pages keep their size and scroll position.
+ */
+function TabNavigator({ id, children, currentIndex, initialRouteName, screenOptions }: TabNavigatorProps) {
+  const { state, navigation, descriptors, NavigationContent } = useNavigationBuilder<
+    TabNavigationState<ParamListBase>,
+    TabRouterOptions,
+    TabActionHelpers<ParamListBase>,
+    object,
+    EventMapBase
+  >(TabRouter, { id, children, screenOptions, initialRouteName, backBehavior: 'none' });
+
+  useEffect(() => {
+    const route = state.routes[currentIndex];
+    if (route && state.index !== currentIndex) {
+      navigation.dispatch({ ...TabActions.jumpTo(route.name), target: state.key });
+    }
+  }, [currentIndex, navigation, state]);
+
+  return (
+    <NavigationContent>
+      <View style={styles.body}>
+        {state.routes.map((route, index) => {
+          const shown = index === currentIndex;
+          return (
+            <View
+              key={route.key}
+              testID={`tab-page-${index}`}
+              style={[StyleSheet.absoluteFill, shown ? styles.shown : styles.hidden]}
+              pointerEvents={shown ? 'auto' : 'none'}
+              aria-hidden={!shown}
+              importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+            >
+              {descriptors[route.key].render()}
+            </View>
+          );
+        })}
+      </View>
+    </NavigationContent>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  shown: { opacity: 1, zIndex: 1 },
+  hidden: { opacity: 0, zIndex: 0 },
+});
+
+export const createTabNavigator = createNavigatorFactory(TabNavigator);

@@ -1,0 +1,28 @@
+import { useNavigation } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationProp } from '@react-navigation/stack';
+import { useEffect, type ReactNode } from 'react';
+
+import type { NavigatorKey } from '@/toolkit/back_scope';
+import type { TabStackParamList } from '@/toolkit/routes';
+
+const Stack = createStackNavigator<TabStackParamList>();
+
+/** One bar entry's own navigator, reachable through its key. */
+export function TabStack({ navigatorKey, page }: { navigatorKey: NavigatorKey; page: () => ReactNode }) {
+  return (
+    <Stack.Navigator detachInactiveScreens={false} screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="tab">
+        {() => <KeyedPage navigatorKey={navigatorKey}>{page()}</KeyedPage>}
+      </Stack.Screen>
+    </Stack.Navigator>
+  );
+}
+
+function KeyedPage({ navigatorKey, children }: { navigatorKey: NavigatorKey; children: ReactNode }) {
+  const navigation = useNavigation<StackNavigationProp<TabStackParamList>>();
+  useEffect(() => {
+    navigatorKey.attach({ getState: () => navigation.getState(), pop: () => navigation.pop() });
+    return () => navigatorKey.attach(null);
+  }, [navigation, navigatorKey]);
+  return children;
+}

@@ -1,0 +1,53 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+
+import SplashLogo from '@assets/icons/splash_logo.svg';
+import { openPreferences } from '@/platform/preferences';
+import { setOverlayStyle } from '@/platform/system_ui';
+import { useWillPop } from '@/toolkit/back_scope';
+import { argb } from '@/toolkit/colors';
+import { navigatorKey } from '@/toolkit/navigator_key';
+
+export const splashDuration = 2000;
+
+const gradient = [argb('#FF2D5D4A'), argb('#FF024D3B')] as const;
+
+/**
+ * Ends the splash: the tab host, mounted beneath it from the start so that
+ * its pages load meanwhile, comes into view, and the splash is gone for good.
+ */
+export async function finishSplash(): Promise<void> {
+  await openPreferences();
+  if (!navigatorKey.isReady()) return;
+  const root = navigatorKey.getRootState();
+  const top = root?.routes[root.index];
+  if (!root || top?.name !== 'splash') return;
+  navigatorKey.dispatch({ type: 'POP', payload: { count: 1 }, source: top.key, target: root.key });
+}
+
+/** The logo on a green gradient for two seconds, the same in both themes. */
+export function SplashScreen() {
+  setOverlayStyle({ statusBarBrightness: 'dark', statusBarIconBrightness: 'light' });
+
+  useEffect(() => {
+    // Counted from the page's creation and never cancelled.
+    setTimeout(() => void finishSplash(), splashDuration);
+  }, []);
+
+  // The splash cannot be left early: back would uncover the tab host.
+  useWillPop(async () => false);
+
+  return (
+    <LinearGradient testID="splash" colors={gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.page}>
+      <View style={styles.centre}>
+        <SplashLogo width={200} height={200} />
+      </View>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,39 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet } from 'react-native';
+
+import type { AppTheme } from '@/provider/app_themes';
+
+export const themeChangeDuration = 200;
+
+/**
+ * Eases a change of theme: the old page colour fades out over the new theme
+ * in 200 ms, linearly, on the native driver, without re-rendering the pages.
+ */
+export function ThemeTransition({ theme }: { theme: AppTheme }) {
+  const previous = useRef(theme);
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [fadingColor, setFadingColor] = useState<string | null>(null);
+
+  useEffect(() => {
+    if (previous.current === theme) return;
+    const from = previous.current.scaffoldBackgroundColor;
+    previous.current = theme;
+    setFadingColor(from);
+    opacity.setValue(1);
+    Animated.timing(opacity, {
+      toValue: 0,
+      duration: themeChangeDuration,
+      easing: Easing.linear,
+      useNativeDriver: true,
+    }).start(({ finished }) => finished && setFadingColor(null));
+  }, [theme, opacity]);
+
+  if (fadingColor === null) return null;
+  return (
+    <Animated.View
+      pointerEvents="none"
+      testID="theme-transition"
+      style={[StyleSheet.absoluteFill, { backgroundColor: fadingColor, opacity }]}
+    />
+  );
+}
