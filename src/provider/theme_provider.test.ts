@@ -1,0 +1,78 @@
+import { FakePreferenceStore } from '@/platform/preferences.fake';
+
+import { AppThemes } from './app_themes';
+import { ThemeProvider } from './theme_provider';
+
+const mockStore = new FakePreferenceStore();
+jest.mock('@/platform/preferences', () => ({ openPreferences: () => Promise.resolve(mockStore) }));
+
+beforeEach(() => {
+  mockStore.values.clear();
+  mockStore.writes.length = 0;
+  mockStore.failWrites = false;
+});
+
+describe('ThemeProvider', () => {
+  it.each([
+    [true, 'dark', true],
+    [false, 'light', false],
+  ])('constructed with %s is %s, without writing or telling anyone', (isDark, mode, isDarkMode) => {
+    const provider = new ThemeProvider(isDark);
+    expect(provider.themeMode).toBe(mode);
+    expect(provider.isDarkMode).toBe(isDarkMode);
+    expect(mockStore.writes).toEqual([]);
+  });
+
+  it('stores the choice before it tells its listeners', async () => {
+    const provider = new ThemeProvider(false);
+    const seen: [boolean, unknown][] = [];
+    provider.addListener(() => seen.push([provider.isDarkMode, mockStore.values.get('isDarkTheme')]));
+    await provider.toggleTheme(true);
+    await provider.toggleTheme(false);
+    expect(seen).toEqual([
+      [true, true],
+      [false, false],
+    ]);
+  });
+
+  it('still tells its listeners when the write fails, and reports the failure', async () => {
+    const provider = new ThemeProvider(false);
+    const listener = jest.fn();
+    provider.addListener(listener);
+    mockStore.failWrites = true;
+    await expect(provider.toggleTheme(true)).rejects.toThrow('disk full');
+    expect(provider.isDarkMode).toBe(true);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AppThemes', () => {
+  it('builds each theme once', () => {
+    expect(AppThemes.lightTheme).toBe(AppThemes.lightTheme);
+    expect(AppThemes.darkTheme).toBe(AppThemes.darkTheme);
+  });
+
+  it.each([
+    ['scaffoldBackgroundColor', '#F5F5F5FF', '#013F30FF'],
+    ['cardColor', '#FFFFFFFF', '#30475EFF'],
+    ['primaryColor', '#30475EFF', '#FFFFFFFF'],
+    ['canvasColor', '#FFFFFF80', '#000000B3'],
+    ['shadowColor', '#BDBDBDFF', '#00000000'],
+    ['iconColor', '#30475EFF', '#FFFFFFFF'],
+    ['indicatorColor', '#019774FF', '#019774FF'],
+  ] as const)('%s is %s in the light theme and %s in the dark one', (entry, light, dark) => {
+    expect(AppThemes.lightTheme[entry]).toBe(light);
+    expect(AppThemes.darkTheme[entry]).toBe(dark);
+  });
+
+  it('shares the progress colours and uses the font family SegUI in both themes', () => {
+    expect(AppThemes.lightTheme.progressIndicator).toEqual(AppThemes.darkTheme.progressIndicator);
+    expect(AppThemes.lightTheme.progressIndicator).toEqual({
+      color: '#6A05FEFF',
+      linearTrackColor: '#FD41B4FF',
+      refreshBackgroundColor: '#F37B46FF',
+    });
+    expect(AppThemes.lightTheme.fontFamily).toBe('SegUI');
+    expect(AppThemes.darkTheme.textTheme.bodyLarge).toMatchObject({ fontSize: 18, fontWeight: '700', color: '#FFFFFFFF' });
+  });
+});

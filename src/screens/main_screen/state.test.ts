@@ -1,0 +1,198 @@
+import { CommonActions } from '@react-navigation/native';
+
+import { debugLog } from '@/platform/debug_log';
+import { addPushClickListener, initializePush, type PushClickListener } from '@/platform/push';
+import { lockPortrait } from '@/platform/system_ui';
+import { NavigationBarProvider } from '@/provider/navigation_bar_provider';
+import { navigatorKey } from '@/toolkit/navigator_key';
+
+import { _MyHomePageState } from './state';
+
+jest.mock('@/platform/push', () => ({ initializePush: jest.fn(), addPushClickListener: jest.fn() }));
+jest.mock('@/platform/system_ui', () => ({ lockPortrait: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/platform/debug_log', () => ({ debugLog: jest.fn() }));
+jest.mock('@/toolkit/navigator_key', () => ({ navigatorKey: { isReady: jest.fn(() => true), dispatch: jest.fn() } }));
+
+const dashboard = 'https://portal.test/admin/admin/dashboard';
+const removeListener = jest.fn();
+let clickListener: PushClickListener;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  jest.mocked(addPushClickListener).mockImplementation((listener) => {
+    clickListener = listener;
+    return removeListener;
+  });
+});
+afterEach(() => jest.useRealTimers());
+
+function readyTabHost(url = dashboard) {
+  const bar = new NavigationBarProvider();
+  const state = new _MyHomePageState(url, bar);
+  state.updateTabRecords('light');
+  state.initState();
+  jest.advanceTimersByTime(0);
+  return { state, bar, controller: state.navigationContainerAnimationController };
+}
+
+/** A tab navigator at its first page, or with a page it can pop. */
+function attachTab(state: _MyHomePageState, index: number, pagesAbove: number) {
+  const pop = jest.fn();
+  state.navigatorKeys[index].attach({
+    getState: () => ({
+      key: `tab-${index}`,
+      index: pagesAbove,
+      routes: Array.from({ length: pagesAbove + 1 }, (_, i) => ({ key: `page-${index}-${i}` })),
+    }),
+    pop,
+  });
+  return pop;
+}
+
+describe('creating the tab host', () => {
+  it('opens on Home, then registers its bar controller and makes one navigator per bar entry', () => {
+    const bar = new NavigationBarProvider();
+    const state = new _MyHomePageState(dashboard, bar);
+    state.updateTabRecords('light');
+    state.initState();
+    expect([state.currentIndex, state.previousIndex]).toEqual([1, 1]);
+    expect(bar.animationController).toBeUndefined();
+    expect(state.tabsReady).toBe(false);
+    jest.advanceTimersByTime(0);
+    expect(bar.animationController).toBe(state.navigationContainerAnimationController);
+    expect(state.navigatorKeys).toHaveLength(3);
+    expect(initializePush).toHaveBeenCalledWith('00000000-0000-4000-8000-000000000000');
+    expect(lockPortrait).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a portal address opens in the Home tab', 'https://portal.test/admin/notice/42', 'https://portal.test/admin/notice/42'],
+    ['an address elsewhere opens the dashboard', 'https://elsewhere.test/admin/notice/42', dashboard],
+    ['a look-alike host opens the dashboard', 'https://portal.test.evil.test/x', dashboard],
+    ['plain http opens the dashboard', 'http://portal.test/admin/notice/42', dashboard],
+  ])('%s', (_, launchUrl, homeUrl) => {
+    const { state } = readyTabHost(launchUrl);
+    expect(state.tabUrl(1)).toBe(homeUrl);
+    expect(state.tabUrl(0)).toBe('https://portal.test/admin/qrattendance/attendance/index');
+  });
+});
+
+describe('onButtonPressed', () => {
+  it('plays the tapped icon forward and the old one backwards, and switches entries', () => {
+    const { state } = readyTabHost();
+    state.onButtonPressed(0);
+    expect([state.currentIndex, state.previousIndex]).toEqual([0, 1]);
+    expect(state.onSelectedAnimation.isAnimating).toBe(true);
+    expect(state.onSelectedAnimation.value).toBe(0);
+    expect(state.onChangedAnimation.value).toBe(1);
+    jest.advanceTimersByTime(350);
+    expect(state.onSelectedAnimation.value).toBeCloseTo(0.5, 1);
+    expect(state.onChangedAnimation.value).toBeCloseTo(0.5, 1);
+    jest.advanceTimersByTime(400);
+    expect(state.onSelectedAnimation.value).toBe(1);
+    expect(state.onChangedAnimation.value).toBe(0);
+  });
+
+  it('a second quick tap restarts the selected icon from its first frame', () => {
+    const { state } = readyTabHost();
+    state.onButtonPressed(0);
+    jest.advanceTimersByTime(200);
+    state.onButtonPressed(2);
+    expect([state.currentIndex, state.previousIndex]).toEqual([2, 0]);
+    expect(state.onSelectedAnimation.value).toBe(0);
+    expect(state.onChangedAnimation.value).toBe(1);
+  });
+
+  it('shows a hidden bar, but leaves a running bar alone', async () => {
+    const { state, controller } = readyTabHost();
+    controller.value = 1;
+    state.onButtonPressed(0);
+    expect(controller.isAnimating).toBe(true);
+    jest.advanceTimersByTime(600);
+    expect(controller.value).toBe(0);
+
+    void controller.forward();
+    jest.advanceTimersByTime(100);
+    state.onButtonPressed(1);
+    jest.advanceTimersByTime(100);
+    expect(controller.value).toBeGreaterThan(0.3);
+  });
+});
+
+describe('a tap on the page', () => {
+  it('turns a hiding bar around at once', () => {
+    const { state, controller } = readyTabHost();
+    void controller.forward();
+    jest.advanceTimersByTime(250);
+    state.onPageTapped();
+    jest.advanceTimersByTime(300);
+    expect(controller.value).toBe(0);
+    expect(controller.isAnimating).toBe(false);
+  });
+});
+
+describe('_navigateBack', () => {
+  it('at a first page, brings the bar fully into view, then asks the exit question', async () => {
+    const { state, controller } = readyTabHost();
+    attachTab(state, 1, 0);
+    controller.value = 1;
+    const answer = state._navigateBack();
+    await Promise.resolve();
+    jest.advanceTimersByTime(250);
+    await Promise.resolve();
+    expect(navigatorKey.dispatch).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(300);
+    await expect(answer).resolves.toBe(true);
+    expect(controller.value).toBe(0);
+    expect(navigatorKey.dispatch).toHaveBeenCalledWith(CommonActions.navigate({ name: 'exitQuestion' }));
+  });
+
+  it('pops a page of the shown tab instead, and never switches tabs', async () => {
+    const { state } = readyTabHost();
+    const popHome = attachTab(state, 1, 1);
+    const popAttendance = attachTab(state, 0, 1);
+    await expect(state._navigateBack()).resolves.toBe(false);
+    expect(popHome).toHaveBeenCalledTimes(1);
+    expect(popAttendance).not.toHaveBeenCalled();
+    expect(state.currentIndex).toBe(1);
+    expect(navigatorKey.dispatch).not.toHaveBeenCalled();
+  });
+});
+
+describe('notification clicks', () => {
+  it('with a launch address: logs it and replaces every page with one new tab host', () => {
+    readyTabHost();
+    clickListener({ launchUrl: 'https://portal.test/admin/notice/7' });
+    expect(debugLog).toHaveBeenCalledWith('Clicked on notification: https://portal.test/admin/notice/7');
+    expect(navigatorKey.dispatch).toHaveBeenCalledWith(
+      CommonActions.reset({ index: 0, routes: [{ name: 'home', params: { url: 'https://portal.test/admin/notice/7' } }] }),
+    );
+  });
+
+  it('without a launch address: logs "null" and changes nothing', () => {
+    readyTabHost();
+    clickListener({ launchUrl: null });
+    expect(debugLog).toHaveBeenCalledWith('Clicked on notification: null');
+    expect(navigatorKey.dispatch).not.toHaveBeenCalled();
+  });
+
+  it('a disposed tab host removes its listener and no longer acts', () => {
+    const { state } = readyTabHost();
+    state.dispose();
+    expect(removeListener).toHaveBeenCalledTimes(1);
+    clickListener({ launchUrl: 'https://portal.test/x' });
+    expect(navigatorKey.dispatch).not.toHaveBeenCalled();
+  });
+});
+
+it('disposal stops every controller and drops the pending steps', () => {
+  const bar = new NavigationBarProvider();
+  const state = new _MyHomePageState(dashboard, bar);
+  state.updateTabRecords('dark');
+  state.initState();
+  state.dispose();
+  jest.advanceTimersByTime(0);
+  expect(bar.animationController).toBeUndefined();
+  expect(state.tabsReady).toBe(false);
+});
