@@ -57,21 +57,28 @@ jest.mock('expo-store-review', () => ({
 jest.mock('lottie-react-native', () => {
   const React = require('react');
   const { View } = require('react-native');
-  const LottieView = React.forwardRef((props, ref) => React.createElement(View, { ...props, ref }));
+  const LottieView = React.forwardRef(function LottieView(props, ref) {
+    return React.createElement(View, { ...props, ref });
+  });
   return { __esModule: true, default: LottieView };
 });
 
 jest.mock('react-native-webview', () => {
   const React = require('react');
   const { View } = require('react-native');
-  const WebView = React.forwardRef((props, ref) => React.createElement(View, { ...props, ref }));
+  const WebView = React.forwardRef(function WebView(props, ref) {
+    return React.createElement(View, { ...props, ref });
+  });
   return { __esModule: true, default: WebView, WebView };
 });
 
 jest.mock('expo-blur', () => {
   const React = require('react');
   const { View } = require('react-native');
-  return { BlurView: (props) => React.createElement(View, props) };
+  return {
+    BlurView: (props) => React.createElement(View, props),
+    BlurTargetView: (props) => React.createElement(View, props),
+  };
 });
 
 require('react-native-gesture-handler/jestSetup');
@@ -87,3 +94,4 @@ global.cancelAnimationFrame = (id) => clearTimeout(id);
 // The test environment's stand-in for the native animation module ends every
 // run at once; runs go through the JavaScript driver instead.
 require('react-native/src/private/animated/NativeAnimatedHelper').default.shouldUseNativeDriver = () => false;
+

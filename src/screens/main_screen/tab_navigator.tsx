@@ -1,6 +1,5 @@
 import {
   createNavigatorFactory,
-  TabActions,
   TabRouter,
   useNavigationBuilder,
   type DefaultNavigatorOptions,
@@ -10,7 +9,6 @@ import {
   type TabNavigationState,
   type TabRouterOptions,
 } from '@react-navigation/native';
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 type TabNavigatorProps = DefaultNavigatorOptions<
@@ -30,22 +28,17 @@ type TabNavigatorProps = DefaultNavigatorOptions<
  * Holds one navigator per bar entry, all mounted at once, and shows the one
  * at `currentIndex`. Hidden entries are made transparent rather than
  * removed from layout, so their web pages keep their size and scroll position.
+ * The tab host owns the selection; the router's own index is never moved,
+ * because a change of navigation state would render the tab host again.
  */
 function TabNavigator({ id, children, currentIndex, initialRouteName, screenOptions }: TabNavigatorProps) {
-  const { state, navigation, descriptors, NavigationContent } = useNavigationBuilder<
+  const { state, descriptors, NavigationContent } = useNavigationBuilder<
     TabNavigationState<ParamListBase>,
     TabRouterOptions,
     TabActionHelpers<ParamListBase>,
     object,
     EventMapBase
   >(TabRouter, { id, children, screenOptions, initialRouteName, backBehavior: 'none' });
-
-  useEffect(() => {
-    const route = state.routes[currentIndex];
-    if (route && state.index !== currentIndex) {
-      navigation.dispatch({ ...TabActions.jumpTo(route.name), target: state.key });
-    }
-  }, [currentIndex, navigation, state]);
 
   return (
     <NavigationContent>

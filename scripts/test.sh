@@ -1,0 +1,28 @@
+#!/usr/bin/env bash
+# The project's test command: type check, lint, unit tests, a bundle of the
+# real app for both phones, then the browser tests.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+echo "== type check"
+npx tsc --noEmit
+
+echo "== lint"
+npx eslint . --max-warnings 0
+
+echo "== unit tests"
+npx jest --ci
+
+echo "== bundles for Android and iOS"
+bundle_dir=$(mktemp -d)
+trap 'rm -rf "$bundle_dir"' EXIT
+npx expo export --platform android --platform ios --output-dir "$bundle_dir" --no-minify >"$bundle_dir.log" 2>&1 || {
+  cat "$bundle_dir.log"
+  exit 1
+}
+tail -n 5 "$bundle_dir.log"
+
+if [ -f scripts/e2e.sh ]; then
+  echo "== browser tests"
+  bash scripts/e2e.sh
+fi

@@ -1,0 +1,280 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { main, MyApp, notificationChannel } from '@/main';
+import { FakePreferenceStore } from '@/platform/preferences.fake';
+import { addPushClickListener, type PushClickListener } from '@/platform/push';
+import { closeApp } from '@/platform/system_ui';
+import { NavigationBarProvider } from '@/provider/navigation_bar_provider';
+import { ThemeProvider, ThemeProviderScope } from '@/provider/theme_provider';
+import { _MyHomePageState } from '@/screens/main_screen';
+import { runApp } from '@/toolkit/app_runner';
+import { navigatorKey } from '@/toolkit/navigator_key';
+
+const mockCalls: string[] = [];
+let mockStore = new FakePreferenceStore();
+const mockSides: { android?: object; ios?: object } = {};
+let mockBackKey: (() => void) | undefined;
+const mockWebPages = { mounted: 0, unmounted: 0 };
+
+jest.mock('@/platform/preferences', () => ({
+  openPreferences: () => {
+    mockCalls.push('open preferences');
+    return Promise.resolve(mockStore);
+  },
+}));
+jest.mock('@/platform/system_ui', () => ({
+  showOnlyStatusBar: jest.fn(async () => {
+    mockCalls.push('system bars');
+  }),
+  setOverlayStyle: jest.fn(),
+  lockPortrait: jest.fn(() => Promise.resolve()),
+  closeApp: jest.fn(),
+}));
+jest.mock('@/platform/local_notifications', () => ({
+  get localNotifications() {
+    return mockSides;
+  },
+}));
+jest.mock('@/platform/push', () => ({ initializePush: jest.fn(), addPushClickListener: jest.fn(() => () => {}) }));
+jest.mock('@/platform/back_key', () => ({
+  addBackKeyListener: (listener: () => void) => {
+    mockBackKey = listener;
+    return () => {};
+  },
+}));
+jest.mock('@/toolkit/app_runner', () => ({
+  runApp: jest.fn(() => mockCalls.push('run app')),
+}));
+jest.mock('@/widgets/load_web_view', () => {
+  const { useEffect } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  return {
+    LoadWebView: ({ url }: { url: string }) => {
+      useEffect(() => {
+        mockWebPages.mounted += 1;
+        return () => {
+          mockWebPages.unmounted += 1;
+        };
+      }, []);
+      return <Text>{`web page ${url}`}</Text>;
+    },
+  };
+});
+jest.mock('@/screens/settings_screen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { SettingsScreen: () => <Text>settings page</Text> };
+});
+
+const dashboard = 'web page https://portal.test/admin/admin/dashboard';
+const attendance = 'web page https://portal.test/admin/qrattendance/attendance/index';
+
+beforeEach(() => {
+  mockCalls.length = 0;
+  mockStore = new FakePreferenceStore();
+  delete mockSides.android;
+  delete mockSides.ios;
+  mockWebPages.mounted = 0;
+  mockWebPages.unmounted = 0;
+});
+
+describe('main', () => {
+  it('on Android: store, system bars, channel, counter, then the root, in that order', async () => {
+    mockSides.android = {
+      ensureChannel: jest.fn(async (channel) => {
+        mockCalls.push(`channel ${channel.id}`);
+      }),
+    };
+    mockStore = new FakePreferenceStore({ counter: 12 });
+    await main();
+    expect(mockCalls).toEqual([
+      'open preferences',
+      'system bars',
+      'channel com.kovenra.teacher',
+      'open preferences',
+      'run app',
+    ]);
+    expect(notificationChannel).toEqual({ id: 'com.kovenra.teacher', name: 'Kovenra Teacher', description: 'Kovenra Teacher' });
+    expect(mockStore.writes).toEqual([['counter', 0]]);
+  });
+
+  it('on iOS asks for the notification permission and makes no channel', async () => {
+    const requestPermission = jest.fn(async () => false);
+    mockSides.ios = { requestPermission };
+    await main();
+    expect(requestPermission).toHaveBeenCalledWith({ alert: true, badge: true, sound: true, provisional: false, critical: false });
+    expect(mockCalls.at(-1)).toBe('run app');
+  });
+
+  it('goes on when an optional platform step fails', async () => {
+    mockSides.android = { ensureChannel: jest.fn(() => Promise.reject(new Error('no channel'))) };
+    await main();
+    expect(mockCalls.at(-1)).toBe('run app');
+  });
+
+  it.each([
+    [{ isDarkTheme: true }, true],
+    [{ isDarkTheme: false }, false],
+    [{}, false],
+  ])('with %p stored, starts the root with dark %s', async (stored, isDark) => {
+    mockStore = new FakePreferenceStore(stored);
+    await main();
+    const tree = jest.mocked(runApp).mock.calls.at(-1)?.[0] as { props: { isDark: boolean } };
+    expect(tree.props.isDark).toBe(isDark);
+  });
+});
+
+function renderApp(isDark = false) {
+  const provider = new ThemeProvider(isDark);
+  render(
+    <ThemeProviderScope provider={provider}>
+      <MyApp />
+    </ThemeProviderScope>,
+  );
+  return provider;
+}
+
+async function pressBack() {
+  await act(async () => {
+    mockBackKey?.();
+  });
+  await act(async () => {
+    jest.advanceTimersByTime(600);
+  });
+}
+
+function rootRoutes() {
+  return navigatorKey.getRootState()?.routes.map((route) => route.name);
+}
+
+describe('the application root', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  async function pastSplash() {
+    renderApp();
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+  }
+
+  it('shows the splash for two seconds, with the tab host already loading beneath it', async () => {
+    renderApp();
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+    });
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    // Mounted and loading, though covered by the splash.
+    expect(screen.getByText(dashboard, { includeHiddenElements: true })).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(1900);
+    });
+    expect(rootRoutes()).toEqual(['home', 'splash']);
+    await act(async () => {
+      jest.advanceTimersByTime(1100);
+    });
+    expect(rootRoutes()).toEqual(['home']);
+    expect(screen.queryByTestId('splash')).toBeNull();
+  });
+
+  it('opens on Home with the entries in order, and back never returns to the splash', async () => {
+    await pastSplash();
+    const entries = screen.getAllByRole('tab');
+    expect(entries.map((entry) => entry.props.accessibilityLabel)).toEqual(['Attendance', 'Home', 'Settings']);
+    expect(entries.map((entry) => entry.props.accessibilityState.selected)).toEqual([false, true, false]);
+    await pressBack();
+    expect(rootRoutes()).toEqual(['home', 'exitQuestion']);
+    expect(screen.queryByTestId('splash')).toBeNull();
+  });
+
+  it('keeps every tab page mounted while switching entries', async () => {
+    await pastSplash();
+    expect(screen.getByText(attendance, { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('settings page', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText(attendance)).toBeNull();
+    const mounted = mockWebPages.mounted;
+    expect(mounted).toBe(2);
+    for (const label of ['Attendance', 'Settings', 'Home', 'Attendance']) {
+      fireEvent.press(screen.getByLabelText(label));
+    }
+    await act(async () => {
+      jest.advanceTimersByTime(800);
+    });
+    expect(mockWebPages).toEqual({ mounted, unmounted: 0 });
+    expect(screen.getByLabelText('Attendance').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByText(attendance)).toBeTruthy();
+    expect(screen.queryByText(dashboard)).toBeNull();
+  });
+
+  it('asks "Do you want to exit app?": "No" changes nothing, "Yes" closes the app', async () => {
+    await pastSplash();
+    await pressBack();
+    expect(screen.getByText('Do you want to exit app?')).toBeTruthy();
+    fireEvent.press(screen.getByText('No'));
+    await act(async () => {
+      jest.advanceTimersByTime(600);
+    });
+    expect(rootRoutes()).toEqual(['home']);
+    expect(closeApp).not.toHaveBeenCalled();
+    await pressBack();
+    fireEvent.press(screen.getByText('Yes'));
+    expect(closeApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('a notification with a launch address leaves exactly one fresh tab host', async () => {
+    await pastSplash();
+    await act(async () => {
+      navigatorKey.navigate('content', { title: 'About Us', url: 'https://school.test/' });
+    });
+    expect(rootRoutes()).toEqual(['home', 'content']);
+    const clickListener = jest.mocked(addPushClickListener).mock.calls.at(-1)?.[0] as PushClickListener;
+    const oldHost = navigatorKey.getRootState()?.routes[0].key;
+    await act(async () => {
+      clickListener({ launchUrl: 'https://portal.test/admin/notice/3' });
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    const routes = navigatorKey.getRootState()?.routes ?? [];
+    expect(routes.map((route) => route.name)).toEqual(['home']);
+    expect(routes[0].key).not.toBe(oldHost);
+    expect(screen.getByText('web page https://portal.test/admin/notice/3')).toBeTruthy();
+  });
+});
+
+describe('rendering cost of animations', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('a full hide/show of the bar and an icon run render the tab host once per state change', async () => {
+    // The tab host reads its tab list at every render, so this counts its renders.
+    const renders = jest.spyOn(_MyHomePageState.prototype, 'updateTabRecords');
+    const registered = jest.spyOn(NavigationBarProvider.prototype, 'setAnimationController');
+    renderApp();
+    await act(async () => {
+      jest.advanceTimersByTime(3000);
+    });
+    const bar = registered.mock.calls[0][0];
+
+    renders.mockClear();
+    await act(async () => {
+      void bar.forward();
+      jest.advanceTimersByTime(600);
+    });
+    expect(bar.value).toBe(1);
+    await act(async () => {
+      void bar.reverse();
+      jest.advanceTimersByTime(600);
+    });
+    expect(bar.value).toBe(0);
+    expect(renders).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByLabelText('Attendance'));
+    await act(async () => {
+      jest.advanceTimersByTime(800);
+    });
+    expect(renders).toHaveBeenCalledTimes(1);
+  });
+});

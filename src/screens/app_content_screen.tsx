@@ -1,0 +1,80 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import type { Brightness } from '@/provider/app_themes';
+import { useAppTheme } from '@/provider/theme_provider';
+import { argb } from '@/toolkit/colors';
+import type { RootStackParamList } from '@/toolkit/routes';
+import { LoadWebView } from '@/widgets/load_web_view';
+
+export const backChevronColors: Record<Brightness, string> = {
+  light: argb('#FF000000'),
+  dark: argb('#FFFFFFFF'),
+};
+
+/** A rounded back chevron that closes the page it sits on. */
+export function BackButton({ onPress }: { onPress: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      hitSlop={4}
+      onPress={onPress}
+      style={styles.backButton}
+    >
+      <Svg
+        testID="back-chevron"
+        width={24}
+        height={24}
+        viewBox="0 0 24 24"
+        color={backChevronColors[theme.colorScheme.brightness]}
+      >
+        <Path
+          d="M15.5 4.5L8 12L15.5 19.5"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth={2.2}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      </Svg>
+    </Pressable>
+  );
+}
+
+/**
+ * A titled page over the whole tab host that shows one address in a web
+ * view page. The record comes from the route's params.
+ */
+export function AppContentScreen() {
+  const { title, url } = useRoute<RouteProp<RootStackParamList, 'content'>>().params;
+  const navigation = useNavigation();
+  const theme = useAppTheme();
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <SafeAreaView edges={['top', 'left', 'right']} style={{ backgroundColor: theme.appBar.backgroundColor }}>
+        <View style={styles.titleBar}>
+          <BackButton onPress={() => navigation.goBack()} />
+          <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, theme.appBar.titleTextStyle]}>
+            {title}
+          </Text>
+        </View>
+      </SafeAreaView>
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
+        <LoadWebView url={url} />
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  titleBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  backButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, marginLeft: 20, marginRight: 16 },
+  body: { flex: 1 },
+});

@@ -1,0 +1,125 @@
+import { StackActions, useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { schoolSiteHomeUrl, shareAppMessage, storeUrl } from '@/constants/constants';
+import { debugLog } from '@/platform/debug_log';
+import { launcher } from '@/platform/launcher';
+import { reviewService, type ReviewService } from '@/platform/review';
+import { shareSheet } from '@/platform/share';
+import { useAppTheme } from '@/provider/theme_provider';
+import { BackButton } from '@/screens/app_content_screen';
+import { showMessage } from '@/toolkit/message_queue';
+import { navigatorKey } from '@/toolkit/navigator_key';
+import { PageState, usePageState } from '@/toolkit/page_state';
+import type { ContentPageParams } from '@/toolkit/routes';
+import { ChangeThemeButtonWidget } from '@/widgets/change_theme_button_widget';
+import { GlassmorphismContainer } from '@/widgets/glassmorphism_container';
+import { SettingTile } from '@/widgets/setting_tile';
+
+export const aboutUsPage: ContentPageParams = { title: 'About Us', url: schoolSiteHomeUrl };
+export const privacyPolicyPage: ContentPageParams = { title: 'Privacy Policy', url: schoolSiteHomeUrl };
+export const termsPage: ContentPageParams = { title: 'Terms & Conditions', url: schoolSiteHomeUrl };
+
+export const storeUnavailableMessage = 'Something went wrong. Please try again';
+
+export class _SettingsScreenState extends PageState {
+  readonly reviewService: ReviewService = reviewService;
+
+  /** Opens a content page above the tab host, whichever navigator holds this page. */
+  _onPressed(page: ContentPageParams): void {
+    // The container hands an action to the focused navigator first; the target keeps it on the root.
+    const root = navigatorKey.getRootState();
+    navigatorKey.dispatch({ ...StackActions.push('content', { title: page.title, url: page.url }), target: root?.key });
+  }
+
+  _shareApp(): void {
+    // The sheet's outcome is of no use to the app.
+    void shareSheet.share({ text: shareAppMessage, subject: shareAppMessage });
+  }
+
+  /** The in-app review flow, then the store page. */
+  async _rateUs(): Promise<void> {
+    if (!(await this.reviewService.isAvailable())) return;
+    try {
+      await this.reviewService.requestReview();
+      await this._rateApp();
+    } catch (error) {
+      debugLog(`[RateUs] : ${String(error)}`);
+    }
+  }
+
+  async _rateApp(): Promise<void> {
+    if (!(await launcher.canOpen(storeUrl))) {
+      showMessage(storeUnavailableMessage);
+      return;
+    }
+    await launcher.open(storeUrl);
+  }
+}
+
+// The theme changes only through the switch, so the row itself never changes.
+const darkModeRow = (
+  <SettingTile iconPath="assets/icons/darkmode.svg" title="Dark Mode" trailing={<ChangeThemeButtonWidget />} />
+);
+
+function SettingsTitleBar() {
+  const theme = useAppTheme();
+  const navigation = useNavigation();
+  const routeKey = useRoute().key;
+  // Opened as a page of its own (the "settings" route) it can be closed; as a tab it cannot.
+  const canClose = useNavigationState((state) => state.routes.findIndex((route) => route.key === routeKey) > 0);
+
+  return (
+    <View style={styles.titleBar}>
+      {canClose && <BackButton onPress={() => navigation.goBack()} />}
+      <Text
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={[styles.title, canClose && styles.titleAfterBack, theme.appBar.titleTextStyle]}
+      >
+        Settings
+      </Text>
+    </View>
+  );
+}
+
+/** The settings list on its frosted panel. */
+export function SettingsScreen() {
+  const state = usePageState(() => new _SettingsScreenState());
+
+  return (
+    <GlassmorphismContainer>
+      <SafeAreaView style={styles.page}>
+        <SettingsTitleBar />
+        <ScrollView testID="settings-list">
+          {darkModeRow}
+          <SettingTile
+            iconPath="assets/icons/aboutus.svg"
+            title="About Us"
+            onTap={() => state._onPressed(aboutUsPage)}
+          />
+          <SettingTile
+            iconPath="assets/icons/privacy.svg"
+            title="Privacy Policy"
+            onTap={() => state._onPressed(privacyPolicyPage)}
+          />
+          <SettingTile
+            iconPath="assets/icons/terms.svg"
+            title="Terms & Conditions"
+            onTap={() => state._onPressed(termsPage)}
+          />
+          <SettingTile iconPath="assets/icons/share.svg" title="Share" onTap={() => state._shareApp()} />
+          <SettingTile iconPath="assets/icons/rateus.svg" title="Rate Us" onTap={() => void state._rateUs()} />
+        </ScrollView>
+      </SafeAreaView>
+    </GlassmorphismContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'transparent' },
+  titleBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  title: { flex: 1, marginHorizontal: 12 },
+  titleAfterBack: { marginLeft: 20 },
+});
