@@ -1,0 +1,44 @@
+import { File, Paths } from 'expo-file-system';
+import { Platform } from 'react-native';
+
+function pathOf(fileUri: string): string {
+  return decodeURIComponent(fileUri.replace(/^file:\/\//, '')).replace(/\/$/, '');
+}
+
+// Each segment is encoded whole, so a file name keeps every character it has
+// ("%20" stays those three characters, "#" does not start a fragment).
+function uriOf(path: string): string {
+  return `file://${path.split('/').map(encodeURIComponent).join('/')}`;
+}
+
+/**
+ * The folder downloads are saved in: Android's public download folder; on
+ * iOS, which has none, a "Download" folder in the app's documents.
+ */
+export function downloadFolder(): string {
+  return Platform.OS === 'android' ? '/storage/emulated/0/Download' : `${pathOf(Paths.document.uri)}/Download`;
+}
+
+let partCount = 0;
+
+/**
+ * Saves the response to a GET of `url` at `path` (a plain file path),
+ * creating missing folders and replacing a file of that name. Rejects on a
+ * network error, a status outside 200–299 or a file that cannot be written;
+ * a failed download leaves nothing behind and keeps an earlier file of that name.
+ */
+export async function downloadToFile(url: string, path: string, headers: Record<string, string>): Promise<void> {
+  const target = new File(uriOf(path));
+  // Android streams the body straight into the destination, so the body goes
+  // to a file of its own first.
+  partCount += 1;
+  const part = new File(uriOf(`${path}.${Date.now()}-${partCount}.part`));
+  try {
+    target.parentDirectory.create({ intermediates: true, idempotent: true });
+    await File.downloadFileAsync(url, part, { headers, idempotent: true });
+    await part.move(target, { overwrite: true });
+  } catch (error) {
+    if (part.exists) part.delete();
+    throw error;
+  }
+}

@@ -1,0 +1,289 @@
+import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Platform, RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import RNWebView, { type WebViewProps as LibraryProps } from 'react-native-webview';
+import type {
+  FileDownloadEvent,
+  ShouldStartLoadRequest,
+  WebViewErrorEvent,
+  WebViewHttpErrorEvent,
+  WebViewNativeEvent,
+  WebViewNavigationEvent,
+  WebViewProgressEvent,
+} from 'react-native-webview/lib/WebViewTypes';
+
+import {
+  PullToRefreshController,
+  type CookieManager,
+  type CreatePullToRefreshController,
+  type WebViewController,
+  type WebViewCookie,
+  type WebViewProps,
+} from './web_view_types';
+
+export * from './web_view_types';
+
+// Read at each use, so that a test can stand in for either platform.
+const isAndroid = () => Platform.OS === 'android';
+
+// Every scheme reaches `shouldOverrideUrlLoading`: with the component's
+// default list it would hand other schemes to the launcher itself.
+const allOrigins = ['*'];
+
+const renderNoLoadingView = () => <></>;
+
+const cookies = new Map<string, WebViewCookie>();
+const cookieListeners = new Set<() => void>();
+
+// No cookie API is installed, so cookies are written by the page's own
+// document.cookie once a document of their host is on screen, and again after
+// every load (the same cookie, so the write changes nothing the second time).
+function cookieScript(): string | null {
+  if (cookies.size === 0) return null;
+  const entries = [...cookies.values()].map((cookie) => ({
+    host: cookie.url,
+    text:
+      `${cookie.name}=${cookie.value}; path=${cookie.path}; expires=${new Date(cookie.expiresDate).toUTCString()}` +
+      (cookie.isSecure ? '; secure' : ''),
+  }));
+  return `(function () {
+  var cookies = ${JSON.stringify(entries)};
+  for (var i = 0; i < cookies.length; i++) {
+    try {
+      if (new URL(cookies[i].host).hostname === location.hostname) document.cookie = cookies[i].text;
+    } catch (e) {}
+  }
+})();
+true;`;
+}
+
+/** The cookie store shared by every web view of the app. */
+export const cookieManager: CookieManager = {
+  setCookie(cookie) {
+    cookies.set(`${cookie.url}\n${cookie.path}\n${cookie.name}`, cookie);
+    for (const listener of cookieListeners) listener();
+    return Promise.resolve();
+  },
+};
+
+export const createPullToRefreshController: CreatePullToRefreshController = (settings, onRefresh) =>
+  new PullToRefreshController(settings, onRefresh);
+
+type Source = { uri: string; method?: 'GET' };
+type ScrollEvent = Parameters<NonNullable<LibraryProps['onScroll']>>[0];
+
+/** The embedded web view, over react-native-webview. */
+export const WebView = memo(function WebView(props: WebViewProps) {
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const webView = useRef<RNWebView>(null);
+  const canGoBack = useRef(false);
+  const shownUrl = useRef(props.initialUrl);
+  const [source, setSource] = useState<Source>(() => ({ uri: props.initialUrl }));
+  const [generation, setGeneration] = useState(0);
+  const [controller] = useState<WebViewController>(() => ({
+    reload: async () => {
+      webView.current?.reload();
+    },
+    canGoBack: async () => canGoBack.current,
+    goBack: async () => {
+      webView.current?.goBack();
+    },
+    loadUrl: async (url) => {
+      if (!webView.current) return;
+      if (!isAndroid()) {
+        // Through the page, because a changed source of the same address is
+        // ignored on iOS, and one without a host would be opened as a file.
+        webView.current.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`);
+      } else if (url === shownUrl.current) {
+        // Android ignores a source equal to the address on screen; after a
+        // failed load that is the failed address, which a reload requests again.
+        webView.current.reload();
+      } else {
+        // An equal source would not reach the native side, so the same
+        // address alternates between two spellings of one GET request.
+        setSource((previous) =>
+          previous.uri === url && previous.method === undefined ? { uri: url, method: 'GET' } : { uri: url },
+        );
+      }
+    },
+  }));
+
+  const [injectCookies] = useState(() => () => {
+    const script = cookieScript();
+    if (script) webView.current?.injectJavaScript(script);
+  });
+
+  useEffect(() => {
+    latest.current.onWebViewCreated(controller);
+    cookieListeners.add(injectCookies);
+    return () => {
+      cookieListeners.delete(injectCookies);
+    };
+  }, [controller, injectCookies]);
+
+  const [track] = useState(() => (event: WebViewNativeEvent, withUrl = true) => {
+    canGoBack.current = event.canGoBack;
+    if (withUrl && event.url) shownUrl.current = event.url;
+  });
+
+  const [atTop, setAtTopState] = useState(true);
+  const atTopRef = useRef(true);
+  const [setAtTop] = useState(() => (value: boolean) => {
+    if (atTopRef.current === value) return;
+    atTopRef.current = value;
+    setAtTopState(value);
+  });
+
+  const [handlers] = useState(() => ({
+    onLoadStart: ({ nativeEvent }: WebViewNavigationEvent) => {
+      track(nativeEvent);
+      // Android reports its visited-history updates (same-document navigations,
+      // the commit of an error page) as load starts; only a real load is still loading.
+      if (isAndroid() && !nativeEvent.loading) latest.current.onUpdateVisitedHistory(nativeEvent.url);
+      else latest.current.onLoadStart(nativeEvent.url);
+    },
+    onLoad: ({ nativeEvent }: WebViewNavigationEvent) => {
+      track(nativeEvent);
+      injectCookies();
+      latest.current.onLoadStop(nativeEvent.url);
+    },
+    onLoadProgress: ({ nativeEvent }: WebViewProgressEvent) => {
+      track(nativeEvent);
+      latest.current.onProgressChanged(Math.round(nativeEvent.progress * 100));
+    },
+    onError: (event: WebViewErrorEvent) => {
+      // The page lays its own status pages over failed loads; the component's
+      // default error view would stay up until the next load finished.
+      event.preventDefault();
+      const { nativeEvent } = event;
+      // iOS gives the address still on screen, not the failed one.
+      track(nativeEvent, false);
+      latest.current.onLoadError({
+        url: nativeEvent.url,
+        code: nativeEvent.code,
+        description: nativeEvent.description,
+        domain: nativeEvent.domain,
+      });
+    },
+    onLoadSubResourceError: ({ nativeEvent }: WebViewErrorEvent) => {
+      latest.current.onLoadError({ url: nativeEvent.url, code: nativeEvent.code, description: nativeEvent.description });
+    },
+    onHttpError: ({ nativeEvent }: WebViewHttpErrorEvent) => {
+      latest.current.onLoadHttpError({ url: nativeEvent.url, statusCode: nativeEvent.statusCode });
+    },
+    onScroll: ({ nativeEvent }: ScrollEvent) => {
+      const { x, y } = nativeEvent.contentOffset;
+      setAtTop(y <= 0);
+      latest.current.onScrollChanged(Math.round(x), Math.round(y));
+    },
+    onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) => {
+      // iOS asks for the documents of frames too; they are part of the page
+      // on screen (an embedded map must not open the maps app).
+      if (request.isTopFrame === false) return true;
+      return latest.current.shouldOverrideUrlLoading(request.url) === 'allow';
+    },
+    onFileDownload: ({ nativeEvent }: FileDownloadEvent) => {
+      latest.current.onDownloadStart(nativeEvent.downloadUrl);
+    },
+    // A dead content process leaves a blank view. iOS reloads in the same
+    // view; an Android WebView whose renderer is gone cannot be used again,
+    // so a new one is made for the address that was on screen.
+    onContentProcessDidTerminate: () => webView.current?.reload(),
+    onRenderProcessGone: () => {
+      setSource({ uri: shownUrl.current });
+      setGeneration((value) => value + 1);
+    },
+  }));
+
+  const refresh = props.pullToRefreshController;
+  const { settings } = props;
+  const webViewElement = (
+    <RNWebView
+      key={generation}
+      ref={webView}
+      testID={props.testID}
+      style={styles.fill}
+      source={source}
+      originWhitelist={allOrigins}
+      userAgent={settings.userAgent}
+      mediaPlaybackRequiresUserAction={settings.mediaPlaybackRequiresUserGesture}
+      javaScriptCanOpenWindowsAutomatically={settings.javaScriptCanOpenWindowsAutomatically}
+      // Without a handler of new windows Android would load them into a view
+      // that is never shown; with one window they load here, as on iOS.
+      setSupportMultipleWindows={false}
+      allowUniversalAccessFromFileURLs={settings.allowUniversalAccessFromFileURLs}
+      geolocationEnabled={settings.geolocationEnabled}
+      mediaCapturePermissionGrantType={settings.grantsMediaCapture ? 'grant' : 'prompt'}
+      downloadingMessage={settings.downloadMessages.downloading}
+      lackPermissionToDownloadMessage={settings.downloadMessages.permissionDenied}
+      // iOS: the web view's cookies, HTTP-only ones included, are copied to the
+      // shared cookie storage, which file downloads send with their request.
+      sharedCookiesEnabled
+      pullToRefreshEnabled={!isAndroid() && refresh?.settings.enabled === true}
+      renderLoading={renderNoLoadingView}
+      onLoadStart={handlers.onLoadStart}
+      onLoad={handlers.onLoad}
+      onLoadProgress={handlers.onLoadProgress}
+      onError={handlers.onError}
+      onLoadSubResourceError={handlers.onLoadSubResourceError}
+      onHttpError={handlers.onHttpError}
+      onScroll={handlers.onScroll}
+      onShouldStartLoadWithRequest={handlers.onShouldStartLoadWithRequest}
+      onFileDownload={settings.useOnDownloadStart ? handlers.onFileDownload : undefined}
+      onContentProcessDidTerminate={handlers.onContentProcessDidTerminate}
+      onRenderProcessGone={handlers.onRenderProcessGone}
+    />
+  );
+
+  if (!isAndroid()) return webViewElement;
+  return (
+    <AndroidPullToRefresh controller={refresh} atTop={atTop}>
+      {webViewElement}
+    </AndroidPullToRefresh>
+  );
+});
+
+const noSubscription = () => () => {};
+
+/**
+ * Android's web view has no pull-to-refresh of its own. The control around
+ * it may only start while the page is at its top, so that pulling down on a
+ * long page scrolls it instead of reloading it. It is there from the start,
+ * disabled without a controller: adding it later would make a new web view.
+ */
+function AndroidPullToRefresh({
+  controller,
+  atTop,
+  children,
+}: {
+  controller: PullToRefreshController | undefined;
+  atTop: boolean;
+  children: ReactNode;
+}) {
+  const refreshing = useSyncExternalStore(
+    controller ? (listener: () => void) => controller.addListener(listener) : noSubscription,
+    () => controller?.isRefreshing ?? false,
+  );
+  return (
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={styles.fill}
+      scrollEnabled={false}
+      refreshControl={
+        <RefreshControl
+          enabled={controller?.settings.enabled === true && atTop}
+          refreshing={refreshing}
+          onRefresh={() => void controller?.beginRefreshing()}
+          colors={controller && [controller.settings.color]}
+          progressBackgroundColor={controller?.settings.backgroundColor}
+        />
+      }
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,134 @@
+import { downloadToFile } from '@/platform/downloads';
+import { messageQueue } from '@/toolkit/message_queue';
+
+import { downloadFile, downloadFileName, getFilePath } from './downloads';
+import { enableStoragePermission } from './storage_permission';
+import { userAgent } from './web_view_settings';
+
+jest.mock('@/platform/downloads', () => ({
+  downloadFolder: () => '/storage/emulated/0/Download',
+  downloadToFile: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('./storage_permission', () => ({ enableStoragePermission: jest.fn(() => Promise.resolve(true)) }));
+
+const download = jest.mocked(downloadToFile);
+const permission = jest.mocked(enableStoragePermission);
+
+describe('downloadFileName', () => {
+  it.each([
+    ['https://portal.test/files/report.pdf', 'report.pdf'],
+    ['https://portal.test/files/report.pdf?v=2', 'report.pdf'],
+    ['https://portal.test/files/report%20final.pdf', 'report%20final.pdf'],
+    ['https://portal.test/files/', ''],
+    ['https://portal.test/files/report.pdf#page=2', 'report.pdf#page=2'],
+    ['report.pdf?v=2', 'report.pdf'],
+    ['report.pdf', 'report.pdf'],
+    ['?x/report.pdf', 'report.pdf'],
+    // A "/" inside the query: the last segment of the path.
+    ['https://portal.test/files/report.pdf?next=/home/x', 'report.pdf'],
+    ['https://portal.test/files/?next=/home/x', ''],
+  ])('%s gives %j', (address, name) => {
+    expect(downloadFileName(address)).toBe(name);
+  });
+
+  it('joins the folder and the name unchanged', async () => {
+    await expect(getFilePath('report%20final.pdf')).resolves.toBe('/storage/emulated/0/Download/report%20final.pdf');
+  });
+});
+
+describe('downloadFile', () => {
+  let shown: string[];
+  const page = { mounted: true };
+  const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+  beforeEach(() => {
+    shown = [];
+    jest.spyOn(messageQueue, 'show').mockImplementation((text) => void shown.push(text));
+    download.mockClear().mockResolvedValue();
+    permission.mockClear().mockResolvedValue(true);
+    page.mounted = true;
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('saves the file in the download folder with the web view user-agent text', async () => {
+    await downloadFile(page, 'https://portal.test/files/report.pdf?v=2', userAgent);
+    expect(download).toHaveBeenCalledWith(
+      'https://portal.test/files/report.pdf?v=2',
+      '/storage/emulated/0/Download/report.pdf',
+      { 'User-Agent': userAgent },
+    );
+    expect(shown).toEqual(['Downloading file..', 'Download Complete']);
+  });
+
+  it('fetches nothing without the permission', async () => {
+    permission.mockResolvedValue(false);
+    await downloadFile(page, 'https://portal.test/files/report.pdf', userAgent);
+    expect(shown).toEqual(['Permission denied']);
+    expect(download).not.toHaveBeenCalled();
+  });
+
+  it('reports a failing server after the start message, never as complete', async () => {
+    download.mockRejectedValue(new Error('response has status 403'));
+    await downloadFile(page, 'https://portal.test/files/report.pdf', userAgent);
+    expect(shown).toEqual(['Downloading file..', 'Downloading failed']);
+  });
+
+  it.each(['https://portal.test/files/', 'https://portal.test/files/.', 'https://portal.test/files/..'])(
+    'writes nothing for %s, whose name is no file',
+    async (address) => {
+      await downloadFile(page, address, userAgent);
+      expect(shown).toEqual(['Downloading failed']);
+      expect(download).not.toHaveBeenCalled();
+    },
+  );
+
+  it('lets failures that are not errors through', async () => {
+    download.mockRejectedValue('cancelled');
+    await expect(downloadFile(page, 'https://portal.test/a.pdf', userAgent)).rejects.toBe('cancelled');
+    expect(shown).toEqual(['Downloading file..']);
+  });
+
+  it('drops the permission answer when the page has gone', async () => {
+    let answer!: (granted: boolean) => void;
+    permission.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const run = downloadFile(page, 'https://portal.test/a.pdf', userAgent);
+    page.mounted = false;
+    answer(false);
+    await run;
+    expect(shown).toEqual([]);
+    expect(download).not.toHaveBeenCalled();
+  });
+
+  it('shows nothing more when the page goes during the download', async () => {
+    let finish!: () => void;
+    download.mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+    const run = downloadFile(page, 'https://portal.test/a.pdf', userAgent);
+    await flush();
+    expect(shown).toEqual(['Downloading file..']);
+    page.mounted = false;
+    finish();
+    await run;
+    expect(shown).toEqual(['Downloading file..']);
+  });
+});
+
+describe('downloadFile messages on screen', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    download.mockClear().mockResolvedValue();
+    permission.mockClear().mockResolvedValue(true);
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the start message its full time before the result', async () => {
+    await downloadFile({ mounted: true }, 'https://portal.test/files/report.pdf', userAgent);
+    expect(messageQueue.current).toBe('Downloading file..');
+    jest.advanceTimersByTime(3999);
+    expect(messageQueue.current).toBe('Downloading file..');
+    jest.advanceTimersByTime(1);
+    expect(messageQueue.current).toBe('Download Complete');
+    jest.advanceTimersByTime(4000);
+    expect(messageQueue.current).toBeNull();
+  });
+});

@@ -1,0 +1,64 @@
+import { downloadFolder, downloadToFile } from '@/platform/downloads';
+import { showMessage } from '@/toolkit/message_queue';
+
+import { parseAddress } from './address';
+import { enableStoragePermission } from './storage_permission';
+
+/**
+ * The file name of a download: the text after the address's last "/" and
+ * before its last "?" (percent-encoding kept, the query dropped). When the
+ * last "?" stands before the last "/", inside the query, the name is the
+ * last segment of the address's path instead.
+ */
+export function downloadFileName(address: string): string {
+  const q = address.lastIndexOf('?');
+  const s = address.lastIndexOf('/');
+  if (q <= 0) return address.substring(s + 1);
+  if (q < s) return lastPathSegment(address);
+  return address.substring(s + 1, q);
+}
+
+function lastPathSegment(address: string): string {
+  const path = parseAddress(address)?.path ?? '';
+  return path.substring(path.lastIndexOf('/') + 1);
+}
+
+/** The place of a download in the download folder. */
+export async function getFilePath(name: string): Promise<string> {
+  return `${downloadFolder()}/${name}`;
+}
+
+// A name without a "/" stays in the folder, except these three.
+function isUsableFileName(name: string): boolean {
+  return name !== '' && name !== '.' && name !== '..';
+}
+
+export type DownloadingPage = { readonly mounted: boolean };
+
+/**
+ * Saves the file at `address` in the download folder, telling the user how
+ * it goes. The request presents the web view's user-agent text; on iOS the
+ * platform adds the web view's cookies for the address itself. Nothing is
+ * shown once the page has gone.
+ */
+export async function downloadFile(page: DownloadingPage, address: string, userAgent: string): Promise<void> {
+  const granted = await enableStoragePermission();
+  if (!page.mounted) return;
+  if (!granted) {
+    showMessage('Permission denied');
+    return;
+  }
+  try {
+    const name = downloadFileName(address);
+    if (!isUsableFileName(name)) throw new Error(`No file name in ${address}`);
+    const path = await getFilePath(name);
+    if (!page.mounted) return;
+    showMessage('Downloading file..');
+    await downloadToFile(address, path, { 'User-Agent': userAgent });
+    if (!page.mounted) return;
+    showMessage('Download Complete');
+  } catch (error) {
+    if (!(error instanceof Error)) throw error;
+    if (page.mounted) showMessage('Downloading failed');
+  }
+}

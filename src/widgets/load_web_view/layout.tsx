@@ -1,0 +1,90 @@
+import { useMemo } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import { WebView } from '@/platform/web_view';
+import { useAppTheme } from '@/provider/theme_provider';
+import { NoInternetWidget } from '@/widgets/no_internet_widget';
+import { NotFound } from '@/widgets/not_found';
+
+import { ProgressStrip } from './progress_strip';
+import type { _LoadWebViewState } from './state';
+
+/**
+ * Only a drag to the right takes over from the web page (a drag to the left
+ * would do nothing here and stays the page's), and a vertical one never does.
+ */
+function useSwipeGesture(onSwipeEnd: (velocityX: number) => void) {
+  return useMemo(
+    () =>
+      Gesture.Pan()
+        .activeOffsetX(20)
+        .failOffsetY([-15, 15])
+        .runOnJS(true)
+        .onEnd((event) => onSwipeEnd(event.velocityX)),
+    [onSwipeEnd],
+  );
+}
+
+/** The web view and the layers over it, bottom to top. */
+export function LoadWebViewLayout({ state }: { state: _LoadWebViewState }) {
+  const theme = useAppTheme();
+  const swipe = useSwipeGesture(state.onSwipeEnd);
+  const isValidUrl = state.rebuild();
+  const controller = state.webViewController;
+  return (
+    <GestureDetector gesture={swipe}>
+      <View style={styles.stack} testID="load-web-view">
+        {isValidUrl ? (
+          <WebView
+            testID="web-view"
+            settings={state.webViewSettings}
+            initialUrl={state.url}
+            pullToRefreshController={state._pullToRefreshController}
+            onWebViewCreated={state.onWebViewCreated}
+            onLoadStart={state.onLoadStart}
+            onLoadStop={state.onLoadStop}
+            onProgressChanged={state.onProgressChanged}
+            onLoadError={state.onLoadError}
+            onLoadHttpError={state.onLoadHttpError}
+            onScrollChanged={state.onScrollChanged}
+            onUpdateVisitedHistory={state.onUpdateVisitedHistory}
+            shouldOverrideUrlLoading={state.shouldOverrideUrlLoading}
+            onDownloadStart={state.onDownloadStart}
+          />
+        ) : (
+          <View style={styles.centred} testID="url-not-valid">
+            <Text style={theme.textTheme.bodyLarge}>Url is not valid</Text>
+          </View>
+        )}
+        {state.isLoading ? (
+          <View style={styles.centred} pointerEvents="none" testID="loading-spinner">
+            <ActivityIndicator size="large" color={theme.primaryColor} />
+          </View>
+        ) : null}
+        {state.isOffline ? (
+          <View style={styles.cover}>
+            <NoInternetWidget />
+          </View>
+        ) : null}
+        {state.isHttpError && controller ? (
+          <View style={styles.cover}>
+            <NotFound webViewController={controller} url={state.currentUrl} />
+          </View>
+        ) : null}
+        {state.isLoadError && controller ? (
+          <View style={styles.cover}>
+            <NotFound webViewController={controller} url={state.currentUrl} />
+          </View>
+        ) : null}
+        {state.progress < 1 && isValidUrl ? <ProgressStrip animation={state.animation} /> : null}
+      </View>
+    </GestureDetector>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { flex: 1 },
+  centred: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+});

@@ -1,0 +1,61 @@
+import type { WebViewLoadError } from '@/platform/web_view';
+
+import { originOf } from './address';
+
+export type LoadErrorKind = 'hostLookup' | 'notConnectedToInternet' | 'other';
+
+export const nameNotResolved = 'net::ERR_NAME_NOT_RESOLVED';
+export const connectionClosed = 'net::ERR_CONNECTION_CLOSED';
+export const internetDisconnected = 'net::ERR_INTERNET_DISCONNECTED';
+
+/** A load error in the terms the page's rules use. */
+export type LoadErrorReport = { kind: LoadErrorKind; description: string };
+
+type PlatformError = { domain: string | undefined; code: number; kind: LoadErrorKind; description?: string };
+
+// Android's reports carry no domain and Chromium's own "net::" descriptions,
+// which are kept; iOS's descriptions are localized sentences, so its codes
+// are given the descriptions they stand for.
+const platformErrors: readonly PlatformError[] = [
+  { domain: undefined, code: -2, kind: 'hostLookup' }, // WebViewClient.ERROR_HOST_LOOKUP
+  { domain: 'NSURLErrorDomain', code: -1003, kind: 'hostLookup', description: nameNotResolved }, // CannotFindHost
+  { domain: 'NSURLErrorDomain', code: -1006, kind: 'hostLookup', description: nameNotResolved }, // DNSLookupFailed
+  { domain: 'NSURLErrorDomain', code: -1005, kind: 'other', description: connectionClosed }, // NetworkConnectionLost
+  { domain: 'NSURLErrorDomain', code: -1009, kind: 'notConnectedToInternet', description: internetDisconnected }, // NotConnectedToInternet
+  { domain: 'NSURLErrorDomain', code: -1020, kind: 'notConnectedToInternet', description: internetDisconnected }, // DataNotAllowed
+];
+
+export function describeLoadError(error: WebViewLoadError): LoadErrorReport {
+  const known = platformErrors.find((entry) => entry.domain === error.domain && entry.code === error.code);
+  return { kind: known?.kind ?? 'other', description: known?.description ?? error.description };
+}
+
+/** The page flag a failed load sets. */
+export type LoadErrorFlag = 'isLoadError' | 'isOffline';
+
+type Rule = { matches: (report: LoadErrorReport, failedUrl: string, url: string) => boolean; flag: LoadErrorFlag };
+
+// Taken in order; the first rule that matches decides.
+const rules: readonly Rule[] = [
+  {
+    matches: (report, failedUrl, url) =>
+      originOf(failedUrl) === url && report.kind === 'hostLookup' && report.description === nameNotResolved,
+    flag: 'isLoadError',
+  },
+  { matches: (report) => report.description === connectionClosed, flag: 'isLoadError' },
+  {
+    matches: (report) => report.kind === 'notConnectedToInternet' || report.description === internetDisconnected,
+    flag: 'isOffline',
+  },
+];
+
+/** The flag that a failed load of a page showing `url` sets, or null when none does. */
+export function classifyLoadError(error: WebViewLoadError, url: string): LoadErrorFlag | null {
+  const report = describeLoadError(error);
+  return rules.find((rule) => rule.matches(report, error.url, url))?.flag ?? null;
+}
+
+/** Client and server errors; informational, success and redirect statuses are not. */
+export function isErrorStatus(statusCode: number): boolean {
+  return statusCode >= 400 && statusCode <= 599;
+}

@@ -1,0 +1,141 @@
+import type { Animated } from 'react-native';
+
+import { connectivity, type Connectivity, type NetworkKind } from '@/platform/connectivity';
+import { debugLog } from '@/platform/debug_log';
+import { launcher } from '@/platform/launcher';
+import {
+  cookieManager,
+  createPullToRefreshController,
+  type CookieManager,
+  type NavigationDecision,
+  type PullToRefreshController,
+  type WebViewController,
+  type WebViewHttpError,
+  type WebViewLoadError,
+  type WebViewSettings,
+} from '@/platform/web_view';
+import type { AppTheme } from '@/provider/app_themes';
+import type { NavigationBarProvider } from '@/provider/navigation_bar_provider';
+import { AnimationController } from '@/toolkit/animation_controller';
+import { argb } from '@/toolkit/colors';
+import { PageState } from '@/toolkit/page_state';
+import { NoInternet } from '@/widgets/no_internet';
+
+import { isValidUrl } from './address';
+import { exitApp, onSwipeEnd } from './back';
+import { downloadFile } from './downloads';
+import * as loadEvents from './load_events';
+import { shouldOverrideUrlLoading } from './navigation_policy';
+import { onScrollChanged } from './scrolling';
+import { buildWebViewSettings } from './web_view_settings';
+
+const refreshIndicatorColor = argb('#FF30475E');
+const cookieLifetime = 604_800 * 1000;
+
+/** Everything the web view page knows about its web view. */
+export class _LoadWebViewState extends PageState {
+  _pullToRefreshController: PullToRefreshController | undefined;
+  readonly cookieManager: CookieManager = cookieManager;
+  webViewController: WebViewController | undefined;
+  progress = 0;
+  currentUrl = '';
+  lastScrollY = 0;
+  isLoading = false;
+  isHttpError = false;
+  isLoadError = false;
+  isOffline = false;
+  readonly animationController = new AnimationController({ duration: 1000 });
+  /** The progress strip's size factor, 0.0 to 1.0, linear. */
+  readonly animation: Animated.Value = this.animationController.animatedValue;
+  readonly cookieExpiresDate = Date.now() + cookieLifetime;
+  readonly connectivity: Connectivity = connectivity;
+  _connectivitySubscription: (() => void) | undefined;
+  isValidUrl = false;
+  readonly webViewSettings: WebViewSettings = buildWebViewSettings();
+  _allowedOnce: string | undefined;
+
+  constructor(
+    readonly url: string,
+    readonly navigationBar: NavigationBarProvider,
+    private readonly theme: AppTheme,
+  ) {
+    super();
+  }
+
+  override initState(): void {
+    void NoInternet.initConnectivity();
+    this._connectivitySubscription = this.connectivity.onConnectivityChanged((kind) => {
+      void this._onConnectivityChanged(kind);
+    });
+    this._createPullToRefreshController();
+    this.animationController.repeat();
+  }
+
+  override dispose(): void {
+    this._connectivitySubscription?.();
+    this.animationController.dispose();
+    this.webViewController = undefined;
+    super.dispose();
+  }
+
+  /** Recomputed at every rebuild. */
+  rebuild(): boolean {
+    this.isValidUrl = isValidUrl(this.url);
+    return this.isValidUrl;
+  }
+
+  private _createPullToRefreshController(): void {
+    try {
+      const controller = createPullToRefreshController(
+        {
+          enabled: true,
+          color: refreshIndicatorColor,
+          backgroundColor: this.theme.progressIndicator.refreshBackgroundColor,
+        },
+        async () => {
+          await this.webViewController?.reload();
+        },
+      );
+      this.setState(() => {
+        this._pullToRefreshController = controller;
+      });
+    } catch (error) {
+      if (!(error instanceof Error)) throw error;
+      debugLog('Exception on PullToRefreshController');
+    }
+  }
+
+  private async _onConnectivityChanged(kind: NetworkKind): Promise<void> {
+    const status = await NoInternet.updateConnectionStatus(kind);
+    if (status === NoInternet.noneStatus) return;
+    this.setState(() => {
+      this.isOffline = false;
+      void this.webViewController?.reload();
+    });
+  }
+
+  readonly onWebViewCreated = async (controller: WebViewController): Promise<void> => {
+    this.webViewController = controller;
+    await this.cookieManager.setCookie({
+      url: this.url,
+      name: 'myCookie',
+      value: 'myValue',
+      path: '/',
+      expiresDate: this.cookieExpiresDate,
+      isSecure: true,
+    });
+  };
+
+  readonly onLoadStart = (url: string) => loadEvents.onLoadStart(this, url);
+  readonly onLoadStop = (url: string) => void loadEvents.onLoadStop(this, url);
+  readonly onProgressChanged = (progress: number) => loadEvents.onProgressChanged(this, progress);
+  readonly onLoadError = (error: WebViewLoadError) => void loadEvents.onLoadError(this, error);
+  readonly onLoadHttpError = (error: WebViewHttpError) => loadEvents.onLoadHttpError(this, error);
+  readonly onUpdateVisitedHistory = (url: string) => loadEvents.onUpdateVisitedHistory(this, url);
+  readonly onScrollChanged = (_x: number, y: number) => void onScrollChanged(this, y);
+  readonly shouldOverrideUrlLoading = (url: string): NavigationDecision =>
+    shouldOverrideUrlLoading(this, url, launcher);
+  readonly onDownloadStart = (url: string) => void downloadFile(this, url, this.webViewSettings.userAgent);
+  readonly _exitApp = (): Promise<boolean> => exitApp(this);
+  readonly onSwipeEnd = (velocityX: number) => void onSwipeEnd(this, velocityX);
+}

@@ -1,0 +1,35 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import NoInternetIcon from '@assets/icons/no_internet.svg';
+
+import { useNavigationBarProvider } from '@/provider/navigation_bar_provider';
+import { useAppTheme } from '@/provider/theme_provider';
+import { usePageState } from '@/toolkit/page_state';
+
+import { NoInternet } from './no_internet';
+import { RetryButton, StatusPage, StatusPageState } from './status_page';
+
+export class _NoInternetWidgetState extends StatusPageState {
+  // The page goes away when the web view page sees a network again, not here.
+  protected retryAction(): void {
+    void NoInternet.initConnectivity();
+  }
+}
+
+/** Tells the user that the device is offline. */
+export function NoInternetWidget() {
+  const navigationBar = useNavigationBarProvider();
+  const theme = useAppTheme();
+  const state = usePageState(() => new _NoInternetWidgetState(navigationBar));
+  return (
+    <StatusPage testID="no-internet">
+      <NoInternetIcon width={100} height={100} />
+      <Text style={theme.appBar.titleTextStyle}>No Internet Connection!</Text>
+      <Text style={theme.appBar.titleTextStyle}>Please try again</Text>
+      <View style={styles.gap} />
+      <RetryButton isRetrying={state.isRetrying} onPress={state.retry} />
+    </StatusPage>
+  );
+}
+
+const styles = StyleSheet.create({ gap: { height: 20 } });
