@@ -1,0 +1,82 @@
+import { File } from 'expo-file-system';
+import { Platform } from 'react-native';
+
+import { downloadFolder, downloadToFile } from './downloads';
+
+jest.mock('expo-file-system', () => {
+  const disk = new Map<string, string>();
+  class FakeFile {
+    uri: string;
+    constructor(path: string) {
+      this.uri = path;
+    }
+    get exists() {
+      return disk.has(this.uri);
+    }
+    get parentDirectory() {
+      return { create: () => undefined };
+    }
+    delete() {
+      disk.delete(this.uri);
+    }
+    async move(target: FakeFile, options: { overwrite?: boolean }) {
+      if (target.exists && !options.overwrite) throw new Error('exists');
+      disk.set(target.uri, disk.get(this.uri)!);
+      disk.delete(this.uri);
+      this.uri = target.uri;
+    }
+    static downloadFileAsync = jest.fn();
+  }
+  return { File: FakeFile, Paths: { document: { uri: 'file:///var/app/Documents/' } }, disk };
+});
+
+const { disk } = jest.requireMock<{ disk: Map<string, string> }>('expo-file-system');
+const fetchFile = jest.mocked(File.downloadFileAsync);
+
+beforeEach(() => {
+  disk.clear();
+  fetchFile.mockReset();
+});
+
+describe('downloadFolder', () => {
+  it.each([
+    ['android', '/storage/emulated/0/Download'],
+    ['ios', '/var/app/Documents/Download'],
+  ] as const)('on %s is %s', (os, folder) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    expect(downloadFolder()).toBe(folder);
+  });
+});
+
+describe('downloadToFile', () => {
+  const target = 'file:///storage/emulated/0/Download/report%2520final%23v2.pdf';
+
+  it('saves the body under the exact name, replacing an earlier file', async () => {
+    disk.set(target, 'old');
+    fetchFile.mockImplementation(async (_url, part) => {
+      disk.set((part as File).uri, 'new');
+      return part as File;
+    });
+    await downloadToFile('https://portal.test/report%20final', '/storage/emulated/0/Download/report%20final#v2.pdf', {
+      'User-Agent': 'Test Agent',
+    });
+    expect(fetchFile).toHaveBeenCalledWith('https://portal.test/report%20final', expect.anything(), {
+      headers: { 'User-Agent': 'Test Agent' },
+      idempotent: true,
+    });
+    expect([...disk]).toEqual([[target, 'new']]);
+  });
+
+  it('removes what a failed download wrote and keeps the earlier file', async () => {
+    disk.set(target, 'old');
+    const failure = new Error('connection reset');
+    fetchFile.mockImplementation(async (_url, part) => {
+      disk.set((part as File).uri, 'half');
+      throw failure;
+    });
+    await expect(
+      downloadToFile('https://portal.test/r', '/storage/emulated/0/Download/report%20final#v2.pdf', {}),
+    ).rejects.toBe(failure);
+    expect([...disk]).toEqual([[target, 'old']]);
+  });
+});

@@ -1,0 +1,251 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Platform, RefreshControl } from 'react-native';
+
+import {
+  cookieManager,
+  createPullToRefreshController,
+  WebView,
+  type WebViewController,
+  type WebViewProps,
+  type WebViewSettings,
+} from './web_view';
+
+jest.mock('react-native-webview', () => {
+  const React = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const nativeCalls: string[] = [];
+  const WebView = React.forwardRef(function NativeWebView(props: object, ref: unknown) {
+    React.useImperativeHandle(ref, () => ({
+      reload: () => nativeCalls.push('reload'),
+      goBack: () => nativeCalls.push('goBack'),
+      injectJavaScript: (script: string) => nativeCalls.push(`inject ${script}`),
+    }));
+    React.useEffect(() => {
+      nativeCalls.push('mount');
+    }, []);
+    return React.createElement(View, { ...props, testID: 'native-web-view' });
+  });
+  return { __esModule: true, default: WebView, WebView, nativeCalls };
+});
+
+const { nativeCalls } = jest.requireMock<{ nativeCalls: string[] }>('react-native-webview');
+
+const settings: WebViewSettings = {
+  mediaPlaybackRequiresUserGesture: false,
+  useOnDownloadStart: true,
+  javaScriptCanOpenWindowsAutomatically: true,
+  userAgent: 'Test Agent',
+  allowUniversalAccessFromFileURLs: false,
+  geolocationEnabled: true,
+  grantsMediaCapture: true,
+  downloadMessages: { downloading: 'Downloading file..', permissionDenied: 'Permission denied' },
+};
+
+function renderWebView(overrides: Partial<WebViewProps> = {}) {
+  let controller: WebViewController | undefined;
+  const props: WebViewProps = {
+    settings,
+    initialUrl: 'https://portal.test/a',
+    onWebViewCreated: (created) => (controller = created),
+    onLoadStart: jest.fn(),
+    onLoadStop: jest.fn(),
+    onProgressChanged: jest.fn(),
+    onLoadError: jest.fn(),
+    onLoadHttpError: jest.fn(),
+    onScrollChanged: jest.fn(),
+    onUpdateVisitedHistory: jest.fn(),
+    shouldOverrideUrlLoading: jest.fn(() => 'allow' as const),
+    onDownloadStart: jest.fn(),
+    ...overrides,
+  };
+  render(<WebView {...props} />);
+  return { props, controller: () => controller! };
+}
+
+const native = () => screen.getByTestId('native-web-view').props;
+const event = (nativeEvent: object) => ({ nativeEvent: { canGoBack: false, loading: true, title: '', ...nativeEvent } });
+
+function onPlatform(os: 'ios' | 'android') {
+  jest.replaceProperty(Platform, 'OS', os);
+}
+
+beforeEach(() => {
+  nativeCalls.length = 0;
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('WebView', () => {
+  it('gives the component the settings and lets every scheme reach the policy', () => {
+    renderWebView();
+    expect(native()).toMatchObject({
+      source: { uri: 'https://portal.test/a' },
+      originWhitelist: ['*'],
+      userAgent: 'Test Agent',
+      mediaPlaybackRequiresUserAction: false,
+      javaScriptCanOpenWindowsAutomatically: true,
+      setSupportMultipleWindows: false,
+      allowUniversalAccessFromFileURLs: false,
+      geolocationEnabled: true,
+      mediaCapturePermissionGrantType: 'grant',
+      downloadingMessage: 'Downloading file..',
+      lackPermissionToDownloadMessage: 'Permission denied',
+      sharedCookiesEnabled: true,
+    });
+  });
+
+  it('reports progress as a whole number, scroll offsets in whole pixels and errors as given', () => {
+    const { props } = renderWebView();
+    native().onLoadProgress(event({ url: 'https://portal.test/a', progress: 0.426 }));
+    expect(props.onProgressChanged).toHaveBeenCalledWith(43);
+    act(() => native().onScroll({ nativeEvent: { contentOffset: { x: 0.4, y: 120.6 } } }));
+    expect(props.onScrollChanged).toHaveBeenCalledWith(0, 121);
+    const preventDefault = jest.fn();
+    native().onError({
+      preventDefault,
+      ...event({ url: 'https://portal.test/b', code: -1009, description: 'offline', domain: 'NSURLErrorDomain' }),
+    });
+    expect(preventDefault).toHaveBeenCalled();
+    expect(props.onLoadError).toHaveBeenCalledWith({
+      url: 'https://portal.test/b',
+      code: -1009,
+      description: 'offline',
+      domain: 'NSURLErrorDomain',
+    });
+    native().onHttpError(event({ url: 'https://portal.test/c', statusCode: 404, description: 'Not Found' }));
+    expect(props.onLoadHttpError).toHaveBeenCalledWith({ url: 'https://portal.test/c', statusCode: 404 });
+  });
+
+  it.each([
+    ['ios', true, 'onLoadStart'],
+    ['ios', false, 'onLoadStart'],
+    ['android', true, 'onLoadStart'],
+    ['android', false, 'onUpdateVisitedHistory'],
+  ] as const)('on %s, a start event that is loading (%s) is %s', (os, loading, handler) => {
+    onPlatform(os);
+    const { props } = renderWebView();
+    native().onLoadStart(event({ url: 'https://portal.test/b', loading }));
+    expect(props[handler]).toHaveBeenCalledWith('https://portal.test/b');
+    expect(props.onLoadStart).toHaveBeenCalledTimes(handler === 'onLoadStart' ? 1 : 0);
+  });
+
+  it('asks the policy for the main frame only', () => {
+    const shouldOverrideUrlLoading = jest.fn(() => 'cancel' as const);
+    renderWebView({ shouldOverrideUrlLoading });
+    expect(native().onShouldStartLoadWithRequest({ url: 'tel:1', isTopFrame: true })).toBe(false);
+    expect(native().onShouldStartLoadWithRequest({ url: 'https://maps.test/embed', isTopFrame: false })).toBe(true);
+    expect(native().onShouldStartLoadWithRequest({ url: 'tel:2' })).toBe(false);
+    expect(shouldOverrideUrlLoading.mock.calls).toEqual([['tel:1'], ['tel:2']]);
+  });
+
+  it('reports downloads only when asked to', () => {
+    const first = renderWebView();
+    native().onFileDownload({ nativeEvent: { downloadUrl: 'https://portal.test/f.pdf' } });
+    expect(first.props.onDownloadStart).toHaveBeenCalledWith('https://portal.test/f.pdf');
+    screen.unmount();
+    renderWebView({ settings: { ...settings, useOnDownloadStart: false } });
+    expect(native().onFileDownload).toBeUndefined();
+  });
+
+  it('answers canGoBack from the last report and passes reload and goBack on', async () => {
+    const { controller } = renderWebView();
+    await expect(controller().canGoBack()).resolves.toBe(false);
+    native().onLoadProgress(event({ url: 'https://portal.test/b', progress: 0.5, canGoBack: true }));
+    await expect(controller().canGoBack()).resolves.toBe(true);
+    await controller().reload();
+    await controller().goBack();
+    expect(nativeCalls).toEqual(['mount', 'reload', 'goBack']);
+  });
+
+  it('loads an address on iOS through the page', async () => {
+    onPlatform('ios');
+    const { controller } = renderWebView();
+    await controller().loadUrl('https://portal.test/a');
+    expect(nativeCalls).toContain('inject window.location.assign("https://portal.test/a");true;');
+  });
+
+  it('loads an address on Android through the source, and the address on screen by a reload', async () => {
+    onPlatform('android');
+    const { controller } = renderWebView();
+    native().onLoadProgress(event({ url: 'https://portal.test/b', progress: 0.5 }));
+    await act(() => controller().loadUrl('https://portal.test/b'));
+    expect(nativeCalls).toEqual(['mount', 'reload']);
+    await act(() => controller().loadUrl('https://portal.test/a'));
+    expect(native().source).toEqual({ uri: 'https://portal.test/a', method: 'GET' });
+    await act(() => controller().loadUrl('https://portal.test/c'));
+    expect(native().source).toEqual({ uri: 'https://portal.test/c' });
+  });
+
+  it('reloads after the iOS content process died, and makes a new Android view for the address on screen', () => {
+    renderWebView();
+    native().onContentProcessDidTerminate(event({ url: 'https://portal.test/a' }));
+    expect(nativeCalls).toEqual(['mount', 'reload']);
+    native().onLoadProgress(event({ url: 'https://portal.test/b', progress: 0.5 }));
+    act(() => native().onRenderProcessGone({ nativeEvent: { didCrash: true } }));
+    expect(nativeCalls).toEqual(['mount', 'reload', 'mount']);
+    expect(native().source).toEqual({ uri: 'https://portal.test/b' });
+  });
+
+  it('writes cookies through the page of their host, now and after every load', async () => {
+    renderWebView();
+    await cookieManager.setCookie({
+      url: 'https://portal.test/',
+      name: 'myCookie',
+      value: 'myValue',
+      path: '/',
+      expiresDate: Date.parse('2025-03-08T08:00:00Z'),
+      isSecure: true,
+    });
+    const scripts = () => nativeCalls.filter((call) => call.startsWith('inject '));
+    expect(scripts()).toHaveLength(1);
+    expect(scripts()[0]).toContain('myCookie=myValue; path=/; expires=Sat, 08 Mar 2025 08:00:00 GMT; secure');
+    expect(scripts()[0]).toContain('location.hostname');
+    native().onLoad(event({ url: 'https://portal.test/a' }));
+    expect(scripts()).toHaveLength(2);
+  });
+});
+
+describe('pull to refresh', () => {
+  const refreshSettings = { enabled: true, color: '#30475EFF', backgroundColor: '#F37B46FF' };
+
+  it('is the native control on iOS', () => {
+    onPlatform('ios');
+    renderWebView({ pullToRefreshController: createPullToRefreshController(refreshSettings, jest.fn()) });
+    expect(native().pullToRefreshEnabled).toBe(true);
+    expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
+  });
+
+  it('on Android, surrounds the web view and may start only at the top of the page', () => {
+    onPlatform('android');
+    const onRefresh = jest.fn(() => Promise.resolve());
+    const controller = createPullToRefreshController(refreshSettings, onRefresh);
+    renderWebView({ pullToRefreshController: controller });
+    const refresh = () => screen.UNSAFE_getByType(RefreshControl).props;
+    expect(refresh()).toMatchObject({ enabled: true, refreshing: false, colors: ['#30475EFF'], progressBackgroundColor: '#F37B46FF' });
+    act(() => native().onScroll({ nativeEvent: { contentOffset: { x: 0, y: 300 } } }));
+    expect(refresh().enabled).toBe(false);
+    act(() => native().onScroll({ nativeEvent: { contentOffset: { x: 0, y: 0 } } }));
+    expect(refresh().enabled).toBe(true);
+    act(() => refresh().onRefresh());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(refresh().refreshing).toBe(true);
+    act(() => void controller.endRefreshing());
+    expect(refresh().refreshing).toBe(false);
+  });
+
+  it('on Android, keeps the same web view when the controller arrives after the first frame', () => {
+    onPlatform('android');
+    const { props } = renderWebView();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.enabled).toBe(false);
+    const controller = createPullToRefreshController(refreshSettings, jest.fn());
+    screen.rerender(<WebView {...props} pullToRefreshController={controller} />);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.enabled).toBe(true);
+    expect(nativeCalls).toEqual(['mount']);
+  });
+});
+
+it('is not rendered again for the same props', () => {
+  const { props } = renderWebView();
+  const before = native();
+  screen.rerender(<WebView {...props} />);
+  expect(native()).toBe(before);
+});
