@@ -1,10 +1,15 @@
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 module.exports = [
   ...expoConfig,
   { ignores: ['dist/**', 'preview/build/**', 'screenshots/**', 'node_modules/**'] },
   {
-    files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx', 'test/**'],
-    languageOptions: { globals: { jest: 'readonly', describe: 'readonly', it: 'readonly', expect: 'readonly' } },
+    files: ['*.js', 'scripts/**', 'plugins/**', 'preview/**/*.js', 'e2e/**'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    files: ['jest.setup.js', '**/*.test.js', '**/*.test.ts', '**/*.test.tsx', 'test/**'],
+    languageOptions: { globals: globals.jest },
   },
 ];

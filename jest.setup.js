@@ -1,5 +1,4 @@
 // The native libraries the app wraps, mocked once for every test.
-/* eslint-env jest */
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
