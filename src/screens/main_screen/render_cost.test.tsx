@@ -1,0 +1,45 @@
+import { act, render } from '@testing-library/react-native';
+
+import { MyApp } from '@/main';
+import { mountedWebViews } from '@/platform/web_view.fake';
+import { ThemeProvider, ThemeProviderScope } from '@/provider/theme_provider';
+
+import { _MyHomePageState } from './state';
+
+jest.mock('@/platform/web_view', () => jest.requireActual('@/platform/web_view.fake'));
+jest.mock('@/platform/connectivity', () => jest.requireActual('@/platform/connectivity.fake'));
+jest.mock('@/platform/push', () => ({ initializePush: jest.fn(), addPushClickListener: jest.fn(() => () => {}) }));
+jest.mock('@/platform/system_ui', () => ({
+  setOverlayStyle: jest.fn(),
+  lockPortrait: jest.fn(() => Promise.resolve()),
+  closeApp: jest.fn(),
+}));
+jest.mock('@/platform/back_key', () => ({ addBackKeyListener: () => () => {} }));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+it('a burst of progress reports re-renders the web page, never the tab host or its bar', async () => {
+  // The tab host reads its tab list at every render (the bar renders with it).
+  const tabHostRenders = jest.spyOn(_MyHomePageState.prototype, 'updateTabRecords');
+  render(
+    <ThemeProviderScope provider={new ThemeProvider(false)}>
+      <MyApp />
+    </ThemeProviderScope>,
+  );
+  await act(async () => {
+    jest.advanceTimersByTime(3000);
+  });
+  const home = mountedWebViews().find((webView) => webView.props.initialUrl.endsWith('/admin/admin/dashboard'));
+  expect(home).toBeDefined();
+  tabHostRenders.mockClear();
+  const pageRenders = home!.renders;
+
+  await act(async () => {
+    home!.props.onLoadStart('https://portal.test/admin/admin/dashboard');
+    for (let progress = 1; progress <= 100; progress += 1) home!.props.onProgressChanged(progress);
+  });
+
+  expect(home!.renders).toBeGreaterThan(pageRenders);
+  expect(tabHostRenders).not.toHaveBeenCalled();
+});
