@@ -183,7 +183,7 @@ describe('the application root', () => {
     await pastSplash();
     const entries = screen.getAllByRole('tab');
     expect(entries.map((entry) => entry.props.accessibilityLabel)).toEqual(['Attendance', 'Home', 'Settings']);
-    expect(entries.map((entry) => entry.props.accessibilityState.selected)).toEqual([false, true, false]);
+    expect(screen.getByRole('tab', { selected: true }).props.accessibilityLabel).toBe('Home');
     await pressBack();
     expect(rootRoutes()).toEqual(['home', 'exitQuestion']);
     expect(screen.queryByTestId('splash')).toBeNull();
@@ -203,7 +203,7 @@ describe('the application root', () => {
       jest.advanceTimersByTime(800);
     });
     expect(mockWebPages).toEqual({ mounted, unmounted: 0 });
-    expect(screen.getByLabelText('Attendance').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('tab', { selected: true }).props.accessibilityLabel).toBe('Attendance');
     expect(screen.getByText(attendance)).toBeTruthy();
     expect(screen.queryByText(dashboard)).toBeNull();
   });

@@ -86,6 +86,11 @@ const initialRootState = {
   routes: [{ name: 'home' as const, params: { url: dashboardUrl } }, { name: 'splash' as const }],
 };
 
+// Pages below the top one stay attached, so the tab host beneath the splash
+// lays out and loads. (Turning detaching off for the whole navigator instead
+// collapses every page to nothing on the web.)
+const screenOptions = { headerShown: false, detachPreviousScreen: false };
+
 const slideFromRight = { cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS, gestureEnabled: false };
 
 const rootNavigator: PoppableNavigator = {
@@ -131,7 +136,7 @@ export function MyApp() {
               onReady={installBackKey}
               documentTitle={{ formatter: () => appName }}
             >
-              <Root.Navigator detachInactiveScreens={false} screenOptions={{ headerShown: false }}>
+              <Root.Navigator screenOptions={screenOptions}>
                 <Root.Screen name="home" component={MyHomePage} />
                 <Root.Screen name="splash" component={SplashScreen} />
                 <Root.Screen name="content" component={AppContentScreen} options={slideFromRight} />

@@ -61,7 +61,7 @@ export function IosStyleSwitch({
     <Pressable
       testID={testID}
       accessibilityRole="switch"
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
       hitSlop={6}
       onPress={() => onValueChange(!value)}
       style={[styles.track, { backgroundColor: inactiveTrackColor }]}

@@ -64,7 +64,7 @@ function NavItem({ index, label, iconPath, state, theme }: NavItemProps) {
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       accessibilityLabel={label}
       testID={`nav-item-${index}`}
       android_ripple={{ color: theme.highlightColor, borderless: true }}

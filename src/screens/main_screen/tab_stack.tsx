@@ -10,7 +10,7 @@ const Stack = createStackNavigator<TabStackParamList>();
 /** One bar entry's own navigator, reachable through its key. */
 export function TabStack({ navigatorKey, page }: { navigatorKey: NavigatorKey; page: () => ReactNode }) {
   return (
-    <Stack.Navigator detachInactiveScreens={false} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator screenOptions={{ headerShown: false, detachPreviousScreen: false }}>
       <Stack.Screen name="tab">
         {() => <KeyedPage navigatorKey={navigatorKey}>{page()}</KeyedPage>}
       </Stack.Screen>

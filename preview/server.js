@@ -1,0 +1,183 @@
+// The preview server: the exported web build of the app and the demo sites
+// from one origin on 127.0.0.1, so that the app's frame and the portal page in
+// it can see each other. Node built-ins only.
+//
+//   PREVIEW_PORT       port to listen on (default 8080; 0 picks a free one)
+//   PORTAL_DELAY_MS    delay before every answer of the demo sites (default 0)
+//   PREVIEW_BUILD_DIR  the web export to serve (default preview/build)
+'use strict';
+
+const fs = require('node:fs');
+const http = require('node:http');
+const path = require('node:path');
+
+const host = '127.0.0.1';
+const defaultPort = 8080;
+
+/** Same-origin folders of the demo sites; the app's web view maps its hosts onto them. */
+const sites = {
+  '/portal/': path.join(__dirname, 'portal'),
+  '/school/': path.join(__dirname, 'school'),
+};
+
+/** Demo pages that answer with an error status, for the app's not-found page. */
+const errorStatuses = {
+  '/portal/admin/admin/broken': 500,
+};
+
+const attachments = /^\/portal\/files\//;
+
+const mimeTypes = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.pdf': 'application/pdf',
+  '.txt': 'text/plain; charset=utf-8',
+  '.wasm': 'application/wasm',
+};
+
+/** Reads a whole-number setting, failing loudly on anything else. */
+function numberSetting(env, name, fallback) {
+  const raw = (env[name] || '').trim();
+  if (raw === '') return fallback;
+  if (!/^\d+$/.test(raw)) throw new Error(`${name} must be a whole number, got "${raw}"`);
+  return Number(raw);
+}
+
+function readSettings(env) {
+  return {
+    port: numberSetting(env, 'PREVIEW_PORT', defaultPort),
+    portalDelayMs: numberSetting(env, 'PORTAL_DELAY_MS', 0),
+    buildDir: path.resolve(env.PREVIEW_BUILD_DIR || path.join(__dirname, 'build')),
+  };
+}
+
+/** A file below `root` for the request path, or undefined; never a path outside it. */
+function resolveFile(root, relative) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(relative);
+  } catch {
+    return undefined;
+  }
+  const base = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
+  if (base !== root && !base.startsWith(root + path.sep)) return undefined;
+  const candidates = [base, base + '.html', path.join(base, 'index.html')];
+  return candidates.find((candidate) => {
+    try {
+      return fs.statSync(candidate).isFile();
+    } catch {
+      return false;
+    }
+  });
+}
+
+function send(response, status, file, extraHeaders = {}) {
+  const type = mimeTypes[path.extname(file).toLowerCase()] || 'application/octet-stream';
+  const body = fs.readFileSync(file);
+  response.writeHead(status, {
+    'Content-Type': type,
+    'Content-Length': body.length,
+    'Cache-Control': 'no-store',
+    ...extraHeaders,
+  });
+  response.end(body);
+}
+
+function sendText(response, status, text) {
+  response.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' });
+  response.end(text);
+}
+
+function serveSite(request, response, prefix, root) {
+  const pathname = new URL(request.url, 'http://preview').pathname;
+  const status = errorStatuses[pathname.replace(/\.html$/, '')];
+  const file = resolveFile(root, pathname.slice(prefix.length - 1));
+  if (status) return send(response, status, file || path.join(root, 'not_found.html'));
+  if (!file) return send(response, 404, path.join(root, 'not_found.html'));
+  const headers = attachments.test(pathname) ? { 'Content-Disposition': `attachment; filename="${path.basename(file)}"` } : {};
+  return send(response, 200, file, headers);
+}
+
+function serveApp(request, response, buildDir) {
+  const pathname = new URL(request.url, 'http://preview').pathname;
+  const file = resolveFile(buildDir, pathname);
+  if (file) return send(response, 200, file);
+  // The app is a single page: addresses without a file extension get its page.
+  if (path.extname(pathname) === '') {
+    const index = path.join(buildDir, 'index.html');
+    if (fs.existsSync(index)) return send(response, 200, index);
+    return sendText(response, 503, `No web build in ${buildDir}: run "npx expo export --platform web".\n`);
+  }
+  return sendText(response, 404, 'Not found\n');
+}
+
+/**
+ * Starts the server; resolves with its address and a `close()` once it listens.
+ * `portalDelayMs` can be changed on the returned object while it runs.
+ */
+function startPreviewServer(options = {}) {
+  const settings = { ...readSettings({}), ...options };
+  const control = { portalDelayMs: settings.portalDelayMs };
+  const server = http.createServer((request, response) => {
+    if (request.method !== 'GET' && request.method !== 'HEAD') return sendText(response, 405, 'Method not allowed\n');
+    const pathname = new URL(request.url, 'http://preview').pathname;
+    const prefix = Object.keys(sites).find((site) => pathname.startsWith(site));
+    if (!prefix) return serveApp(request, response, settings.buildDir);
+    const answer = () => serveSite(request, response, prefix, sites[prefix]);
+    if (control.portalDelayMs > 0) setTimeout(answer, control.portalDelayMs);
+    else answer();
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(settings.port, host, () => {
+      const { port } = server.address();
+      resolve({
+        url: `http://${host}:${port}/`,
+        port,
+        set portalDelayMs(value) {
+          control.portalDelayMs = value;
+        },
+        get portalDelayMs() {
+          return control.portalDelayMs;
+        },
+        close: () =>
+          new Promise((done) => {
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+}
+
+module.exports = { startPreviewServer, readSettings };
+
+if (require.main === module) {
+  const settings = readSettings(process.env);
+  startPreviewServer(settings).then(
+    (running) => {
+      process.stdout.write(`Kovenra Teacher preview: open ${running.url}\n`);
+      if (settings.portalDelayMs > 0) process.stdout.write(`Demo portal answers after ${settings.portalDelayMs} ms\n`);
+      const stop = () => running.close().then(() => process.exit(0));
+      process.on('SIGINT', stop);
+      process.on('SIGTERM', stop);
+    },
+    (error) => {
+      process.stderr.write(`Preview server could not start: ${error.message}\n`);
+      process.exit(1);
+    },
+  );
+}

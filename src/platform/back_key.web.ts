@@ -1,0 +1,13 @@
+/**
+ * The browser's Escape key stands in for the back key. The web view's frame
+ * passes on the Escape presses made while it has the focus.
+ */
+export function addBackKeyListener(onBack: () => void): () => void {
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.repeat) return;
+    event.preventDefault();
+    onBack();
+  };
+  window.addEventListener('keydown', onKeyDown);
+  return () => window.removeEventListener('keydown', onKeyDown);
+}

@@ -1,0 +1,31 @@
+// A browser cannot tell which apps are installed. It can always show web
+// addresses in a new tab and hand the schemes below to the handler the
+// user has set up; any other scheme would be dropped without a word, so it
+// counts as one that nothing opens.
+const openableSchemes = ['http:', 'https:', 'mailto:', 'tel:', 'sms:'];
+
+function scheme(url: string): string | undefined {
+  try {
+    return new URL(url).protocol.toLowerCase();
+  } catch {
+    return undefined;
+  }
+}
+
+function canOpenNow(url: string): boolean {
+  const found = scheme(url);
+  return found !== undefined && openableSchemes.includes(found);
+}
+
+/** Hands addresses to a new browser tab, or to the browser's handler for the scheme. */
+export const launcher = {
+  async canOpen(url: string): Promise<boolean> {
+    return canOpenNow(url);
+  },
+  async open(url: string): Promise<void> {
+    if (!canOpenNow(url)) throw new Error(`The browser cannot open ${url}`);
+    window.open(url, '_blank', 'noopener,noreferrer');
+  },
+};
+
+export type Launcher = typeof launcher;

@@ -1,0 +1,14 @@
+import type { PermissionStatus, RuntimePermission } from './permissions';
+
+export type { PermissionStatus, RuntimePermission } from './permissions';
+
+// The browser saves downloads itself, without a permission of the page's:
+// what these permissions guard on Android is always allowed here.
+export const permissions = {
+  async isGranted(_permission: RuntimePermission): Promise<boolean> {
+    return true;
+  },
+  async request(_permission: RuntimePermission): Promise<PermissionStatus> {
+    return 'granted';
+  },
+};

@@ -1,0 +1,15 @@
+import type { ReviewService } from './review';
+import { logOnce } from './web_log_once';
+
+export type { ReviewService } from './review';
+
+/** Browsers have no in-app review flow. */
+export const reviewService: ReviewService = {
+  async isAvailable() {
+    logOnce('In-app review: not available in the browser');
+    return false;
+  },
+  async requestReview() {
+    logOnce('In-app review: not available in the browser');
+  },
+};

@@ -1,0 +1,28 @@
+import type { OverlayStyle } from './system_ui';
+import { logOnce } from './web_log_once';
+
+export type { OverlayStyle } from './system_ui';
+
+// A browser tab has no system bars to show, hide or colour.
+export async function showOnlyStatusBar(): Promise<void> {}
+
+export function setOverlayStyle(_style: OverlayStyle): void {}
+
+export async function lockPortrait(): Promise<void> {
+  logOnce('Orientation: a browser tab cannot be locked to portrait; nothing done');
+}
+
+export const closedText = 'The app has closed';
+
+/**
+ * A script may close only windows that scripts opened; for any other tab the
+ * page itself is replaced, so that closing is seen and nothing runs on.
+ */
+export function closeApp(): void {
+  window.close();
+  const message = document.createElement('p');
+  message.textContent = closedText;
+  message.setAttribute('role', 'status');
+  message.style.cssText = 'font: 18px sans-serif; text-align: center; margin-top: 40vh;';
+  document.body.replaceChildren(message);
+}
