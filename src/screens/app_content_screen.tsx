@@ -1,13 +1,13 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import type { Brightness } from '@/provider/app_themes';
 import { useAppTheme } from '@/provider/theme_provider';
 import { argb } from '@/toolkit/colors';
 import type { RootStackParamList } from '@/toolkit/routes';
 import { LoadWebView } from '@/widgets/load_web_view';
+import { Chevron } from '@/widgets/chevron';
 
 export const backChevronColors: Record<Brightness, string> = {
   light: argb('#FF000000'),
@@ -25,22 +25,7 @@ export function BackButton({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={styles.backButton}
     >
-      <Svg
-        testID="back-chevron"
-        width={24}
-        height={24}
-        viewBox="0 0 24 24"
-        color={backChevronColors[theme.colorScheme.brightness]}
-      >
-        <Path
-          d="M15.5 4.5L8 12L15.5 19.5"
-          fill="none"
-          stroke="currentColor"
-          strokeWidth={2.2}
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      </Svg>
+      <Chevron direction="back" color={backChevronColors[theme.colorScheme.brightness]} />
     </Pressable>
   );
 }

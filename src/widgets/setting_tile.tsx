@@ -1,6 +1,6 @@
 import type { FC, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path, type SvgProps } from 'react-native-svg';
+import type { SvgProps } from 'react-native-svg';
 
 import AboutUsIcon from '@assets/icons/aboutus.svg';
 import DarkModeIcon from '@assets/icons/darkmode.svg';
@@ -11,6 +11,7 @@ import TermsIcon from '@assets/icons/terms.svg';
 
 import { useAppTheme } from '@/provider/theme_provider';
 import { argb, withOpacity } from '@/toolkit/colors';
+import { Chevron } from '@/widgets/chevron';
 
 // SVG files are compiled into components, so a row's icon path names one of these.
 const icons = {
@@ -37,21 +38,6 @@ const iconSize = 20;
 const dividerColor = withOpacity(argb('#FF9E9E9E'), 0.5);
 
 /** A rounded forward chevron. */
-export function ForwardChevron({ color, size = 24 }: { color: string; size?: number }) {
-  return (
-    <Svg testID="forward-chevron" width={size} height={size} viewBox="0 0 24 24" color={color}>
-      <Path
-        d="M8.5 4.5L16 12L8.5 19.5"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth={2.2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
-
 /** One row of the settings list, with its divider below. */
 export function SettingTile({ iconPath, title, trailing, onTap }: SettingTileProps) {
   const theme = useAppTheme();
@@ -63,7 +49,7 @@ export function SettingTile({ iconPath, title, trailing, onTap }: SettingTilePro
       <Text style={[styles.title, theme.textTheme.bodyLarge]} numberOfLines={1}>
         {title}
       </Text>
-      <View style={styles.trailing}>{trailing ?? <ForwardChevron color={theme.iconColor} />}</View>
+      <View style={styles.trailing}>{trailing ?? <Chevron direction="forward" color={theme.iconColor} />}</View>
     </>
   );
 
