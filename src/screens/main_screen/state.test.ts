@@ -145,7 +145,7 @@ describe('_navigateBack', () => {
     jest.advanceTimersByTime(300);
     await expect(answer).resolves.toBe(true);
     expect(controller.value).toBe(0);
-    expect(navigatorKey.dispatch).toHaveBeenCalledWith(CommonActions.navigate({ name: 'exitQuestion' }));
+    expect(navigatorKey.dispatch).toHaveBeenCalledWith(CommonActions.navigate('exitQuestion'));
   });
 
   it('pops a page of the shown tab instead, and never switches tabs', async () => {

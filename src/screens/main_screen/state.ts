@@ -119,7 +119,7 @@ export class _MyHomePageState extends PageState {
     const bar = this.navigationBar.animationController;
     if (bar && !bar.isAnimating) await bar.reverse();
     if (handled) return false;
-    if (navigatorKey.isReady()) navigatorKey.dispatch(CommonActions.navigate({ name: 'exitQuestion' }));
+    if (navigatorKey.isReady()) navigatorKey.dispatch(CommonActions.navigate('exitQuestion'));
     return true;
   }
 
