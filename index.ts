@@ -1,10 +1,13 @@
 import { registerRootComponent } from 'expo';
-import * as SplashScreen from 'expo-splash-screen';
 
 import { main } from '@/main';
+import { hideLaunchScreen, keepLaunchScreen } from '@/platform/launch_screen';
 import { AppRoot } from '@/toolkit/app_runner';
 
-// The platform's launch screen stays until start-up has put the root on screen.
-void SplashScreen.preventAutoHideAsync();
+// The launch screen stays until the splash page has been laid out.
+keepLaunchScreen();
 registerRootComponent(AppRoot);
-void main().finally(() => SplashScreen.hideAsync());
+main().catch((error: unknown) => {
+  hideLaunchScreen();
+  throw error;
+});

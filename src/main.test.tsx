@@ -221,6 +221,11 @@ describe('the application root', () => {
     await pressBack();
     fireEvent.press(screen.getByText('Yes'));
     expect(closeApp).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      jest.advanceTimersByTime(600);
+    });
+    // Opened again, the app shows the tab host, not the question.
+    expect(rootRoutes()).toEqual(['home']);
   });
 
   it('a notification with a launch address leaves exactly one fresh tab host', async () => {

@@ -10,6 +10,11 @@ export function ExitQuestion() {
   const theme = useAppTheme();
   const { colorScheme } = theme;
   const close = () => navigation.goBack();
+  // The question must not be what the app shows when it is opened again.
+  const exit = () => {
+    close();
+    closeApp();
+  };
   const buttonText = [theme.textTheme.labelLarge, { color: colorScheme.primary }];
   return (
     <View style={styles.fill}>
@@ -22,7 +27,7 @@ export function ExitQuestion() {
           <Pressable accessibilityRole="button" style={styles.button} onPress={close}>
             <Text style={buttonText}>No</Text>
           </Pressable>
-          <Pressable accessibilityRole="button" style={styles.button} onPress={closeApp}>
+          <Pressable accessibilityRole="button" style={styles.button} onPress={exit}>
             <Text style={buttonText}>Yes</Text>
           </Pressable>
         </View>

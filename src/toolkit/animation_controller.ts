@@ -14,9 +14,9 @@ export type AnimationControllerOptions = {
   duration?: number;
   value?: number;
   /**
-   * Whether the value is animated on the native side. Everything drawn from
-   * `animatedValue` through transforms or opacity can be; props that the
-   * native animation module does not know (a Lottie progress) cannot.
+   * Whether the value is animated on the native side (the default): transforms,
+   * opacity and native props such as a Lottie view's progress can be; layout
+   * and colours cannot.
    */
   useNativeDriver?: boolean;
 };

@@ -4,6 +4,7 @@ import { Animated, Easing, StyleSheet } from 'react-native';
 import type { AppTheme } from '@/provider/app_themes';
 
 export const themeChangeDuration = 200;
+const veilOpacity = 0.6;
 
 /**
  * Eases a change of theme: the old page colour fades out over the new theme
@@ -19,7 +20,8 @@ export function ThemeTransition({ theme }: { theme: AppTheme }) {
     const from = previous.current.scaffoldBackgroundColor;
     previous.current = theme;
     setFadingColor(from);
-    opacity.setValue(1);
+    // A veil, not a curtain: the pages in their new colours show through it.
+    opacity.setValue(veilOpacity);
     Animated.timing(opacity, {
       toValue: 0,
       duration: themeChangeDuration,

@@ -148,6 +148,18 @@ describe('_navigateBack', () => {
     expect(navigatorKey.dispatch).toHaveBeenCalledWith(CommonActions.navigate('exitQuestion'));
   });
 
+  it('asks nothing when a notification replaced the tab host while the bar was coming back', async () => {
+    const { state, controller } = readyTabHost();
+    attachTab(state, 1, 0);
+    controller.value = 1;
+    const answer = state._navigateBack();
+    await Promise.resolve();
+    state.dispose();
+    jest.advanceTimersByTime(600);
+    await expect(answer).resolves.toBe(false);
+    expect(navigatorKey.dispatch).not.toHaveBeenCalled();
+  });
+
   it('pops a page of the shown tab instead, and never switches tabs', async () => {
     const { state } = readyTabHost();
     const popHome = attachTab(state, 1, 1);

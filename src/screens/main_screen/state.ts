@@ -119,6 +119,8 @@ export class _MyHomePageState extends PageState {
     const bar = this.navigationBar.animationController;
     if (bar && !bar.isAnimating) await bar.reverse();
     if (handled) return false;
+    // A notification may have replaced this tab host during the waits.
+    if (!this.mounted) return false;
     if (navigatorKey.isReady()) navigatorKey.dispatch(CommonActions.navigate('exitQuestion'));
     return true;
   }

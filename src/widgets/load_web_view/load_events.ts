@@ -8,6 +8,9 @@ function endRefreshing(page: _LoadWebViewState): Promise<void> {
 }
 
 export function onLoadStart(page: _LoadWebViewState, url: string): void {
+  // A load that the page started itself never asks the policy on Android, so
+  // the pass it was given ends with the load it was given for.
+  page._allowedOnce = undefined;
   page.setState(() => {
     page.isLoading = true;
     page.isHttpError = false;

@@ -89,7 +89,9 @@ describe('load events', () => {
   it('a load start shows the spinner and clears the not-found flags only', async () => {
     const { page } = await createPageWithWebView();
     page.setState(() => Object.assign(page, { isHttpError: true, isLoadError: true, isOffline: true, progress: 0.4 }));
+    page._allowedOnce = 'market://details?id=x';
     page.onLoadStart('https://portal.test/next');
+    expect(page._allowedOnce).toBeUndefined();
     expect(page).toMatchObject({
       isLoading: true,
       isHttpError: false,
