@@ -15,12 +15,12 @@ import { closeApp, showOnlyStatusBar } from '@/platform/system_ui';
 import type { AppTheme } from '@/provider/app_themes';
 import { NavigationBarScope } from '@/provider/navigation_bar_provider';
 import {
-  AppThemes,
   AppThemeScope,
   darkThemeKey,
   ThemeProvider,
   ThemeProviderScope,
   useThemeMode,
+  useThemeProvider,
 } from '@/provider/theme_provider';
 import { AppContentScreen } from '@/screens/app_content_screen';
 import { ExitQuestion } from '@/screens/exit_question';
@@ -122,8 +122,9 @@ function navigationTheme(theme: AppTheme): Theme {
 
 /** The application root: the bar provider, the theme in force and the root navigator. */
 export function MyApp() {
-  const mode = useThemeMode();
-  const theme = mode === 'dark' ? AppThemes.darkTheme : AppThemes.lightTheme;
+  // Subscribes: every change of mode renders the frame again in the theme in force.
+  useThemeMode();
+  const { theme } = useThemeProvider();
   return (
     <NavigationBarScope>
       <AppThemeScope theme={theme}>

@@ -36,8 +36,9 @@ export function useNavigationBarProvider(): NavigationBarProvider {
   return provider;
 }
 
-/** Shows the bar unless its controller is already running; does not wait. */
-export function showBarIfIdle(provider: NavigationBarProvider): void {
+/** Shows the bar unless its controller is already running; resolves when that show has ended. */
+export function showBarIfIdle(provider: NavigationBarProvider): Promise<void> {
   const controller = provider.animationController;
-  if (controller && !controller.isAnimating) void controller.reverse();
+  if (!controller || controller.isAnimating) return Promise.resolve();
+  return controller.reverse();
 }

@@ -23,7 +23,7 @@ export abstract class StatusPageState extends PageState {
   override initState(): void {
     // Deferred past the page's own creation; a bar already running is left to finish.
     setTimeout(() => {
-      if (this.mounted) showBarIfIdle(this.navigationBar);
+      if (this.mounted) void showBarIfIdle(this.navigationBar);
     }, 0);
   }
 

@@ -93,7 +93,7 @@ export class _MyHomePageState extends PageState {
   }
 
   onButtonPressed(index: number): void {
-    showBarIfIdle(this.navigationBar);
+    void showBarIfIdle(this.navigationBar);
     this.onSelectedAnimation.reset();
     void this.onSelectedAnimation.forward();
     this.onChangedAnimation.value = 1;
@@ -116,8 +116,7 @@ export class _MyHomePageState extends PageState {
    */
   async _navigateBack(): Promise<boolean> {
     const handled = await (this.navigatorKeys[this.currentIndex]?.maybePop() ?? Promise.resolve(false));
-    const bar = this.navigationBar.animationController;
-    if (bar && !bar.isAnimating) await bar.reverse();
+    await showBarIfIdle(this.navigationBar);
     if (handled) return false;
     // A notification may have replaced this tab host during the waits.
     if (!this.mounted) return false;
