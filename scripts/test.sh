@@ -22,6 +22,9 @@ npx expo export --platform android --platform ios --output-dir "$bundle_dir" --n
 }
 tail -n 5 "$bundle_dir.log"
 
+echo "== native projects (expo prebuild in a temporary copy)"
+node --test test/prebuild/
+
 if [ -f scripts/e2e.sh ]; then
   echo "== browser tests"
   bash scripts/e2e.sh
