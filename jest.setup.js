@@ -10,6 +10,7 @@ jest.mock('expo-constants', () => ({
   __esModule: true,
   default: {
     expoConfig: {
+      scheme: 'kovenrateacher',
       extra: {
         settings: {
           portalHost: 'portal.test',

@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import * as SplashScreen from 'expo-splash-screen';
+
 import { main, MyApp, notificationChannel } from '@/main';
+import { addLinkListener, type LinkListener } from '@/platform/incoming_links';
 import { FakePreferenceStore } from '@/platform/preferences.fake';
 import { addPushClickListener, type PushClickListener } from '@/platform/push';
 import { closeApp } from '@/platform/system_ui';
@@ -15,6 +18,7 @@ let mockStore = new FakePreferenceStore();
 const mockSides: { android?: object; ios?: object } = {};
 let mockBackKey: (() => void) | undefined;
 const mockWebPages = { mounted: 0, unmounted: 0 };
+let mockInitialLink: () => Promise<string | null> = async () => null;
 
 jest.mock('@/platform/preferences', () => ({
   openPreferences: () => {
@@ -36,6 +40,10 @@ jest.mock('@/platform/local_notifications', () => ({
   },
 }));
 jest.mock('@/platform/push', () => ({ initializePush: jest.fn(), addPushClickListener: jest.fn(() => () => {}) }));
+jest.mock('@/platform/incoming_links', () => ({
+  getInitialLink: () => mockInitialLink(),
+  addLinkListener: jest.fn(() => () => {}),
+}));
 jest.mock('@/platform/back_key', () => ({
   addBackKeyListener: (listener: () => void) => {
     mockBackKey = listener;
@@ -75,6 +83,7 @@ beforeEach(() => {
   delete mockSides.ios;
   mockWebPages.mounted = 0;
   mockWebPages.unmounted = 0;
+  mockInitialLink = async () => null;
 });
 
 describe('main', () => {
@@ -121,13 +130,26 @@ describe('main', () => {
     const tree = jest.mocked(runApp).mock.calls.at(-1)?.[0] as { props: { isDark: boolean } };
     expect(tree.props.isDark).toBe(isDark);
   });
+
+  it.each([
+    ['no link', async () => null, 'https://portal.test/admin/admin/dashboard'],
+    ['a portal link', async () => 'https://portal.test/admin/notice/5?week=2#top', 'https://portal.test/admin/notice/5?week=2'],
+    ['an app scheme link', async () => 'kovenrateacher://admin/notice/5', 'https://portal.test/admin/notice/5'],
+    ['a look-alike host', async () => 'https://portal.test.evil.example/admin/notice/5', 'https://portal.test/admin/admin/dashboard'],
+    ['a failed read', () => Promise.reject(new Error('no activity')), 'https://portal.test/admin/admin/dashboard'],
+  ])('started from %s, opens "Home" on %s', async (_, initialLink, homeUrl) => {
+    mockInitialLink = initialLink;
+    await main();
+    const tree = jest.mocked(runApp).mock.calls.at(-1)?.[0] as { props: { homeUrl: string } };
+    expect(tree.props.homeUrl).toBe(homeUrl);
+  });
 });
 
-function renderApp(isDark = false) {
+function renderApp(isDark = false, homeUrl?: string) {
   const provider = new ThemeProvider(isDark);
   render(
     <ThemeProviderScope provider={provider}>
-      <MyApp />
+      <MyApp homeUrl={homeUrl} />
     </ThemeProviderScope>,
   );
   return provider;
@@ -246,6 +268,88 @@ describe('the application root', () => {
     expect(routes.map((route) => route.name)).toEqual(['home']);
     expect(routes[0].key).not.toBe(oldHost);
     expect(screen.getByText('web page https://portal.test/admin/notice/3')).toBeTruthy();
+  });
+});
+
+describe('links and notifications around the splash', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const notice = 'https://portal.test/admin/notice/3';
+
+  async function advance(ms: number) {
+    await act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+  }
+
+  function latestClickListener() {
+    return jest.mocked(addPushClickListener).mock.calls.at(-1)?.[0] as PushClickListener;
+  }
+
+  it('cold start from a link: "Home" opens on it beneath the splash, which keeps its two seconds', async () => {
+    renderApp(false, notice);
+    await advance(0);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(screen.getByText(`web page ${notice}`, { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText(dashboard, { includeHiddenElements: true })).toBeNull();
+    await advance(1990);
+    expect(rootRoutes()).toEqual(['home', 'splash']);
+    await advance(1010);
+    expect(rootRoutes()).toEqual(['home']);
+    expect(screen.getByText(`web page ${notice}`)).toBeTruthy();
+    expect(mockWebPages).toEqual({ mounted: 2, unmounted: 0 });
+  });
+
+  it('warm start from a link: one fresh tab host opens on its portal page', async () => {
+    renderApp();
+    await advance(3000);
+    const oldHost = navigatorKey.getRootState()?.routes[0].key;
+    const linkListener = jest.mocked(addLinkListener).mock.calls.at(-1)?.[0] as LinkListener;
+    await act(async () => {
+      linkListener('kovenrateacher://admin/notice/3');
+    });
+    await advance(1000);
+    const routes = navigatorKey.getRootState()?.routes ?? [];
+    expect(routes.map((route) => route.name)).toEqual(['home']);
+    expect(routes[0].key).not.toBe(oldHost);
+    expect(screen.getByText(`web page ${notice}`)).toBeTruthy();
+  });
+
+  it('clicks at 0, 100 and 1,900 ms: the splash stays 2 s, the launch screen goes, one fresh tab host remains', async () => {
+    jest.mocked(SplashScreen.hideAsync).mockClear();
+    renderApp();
+    const firstHost = navigatorKey.getRootState()?.routes[0].key;
+    await act(async () => {
+      latestClickListener()({ launchUrl: notice });
+    });
+    // The first layout of the app, whichever page is on top by then.
+    fireEvent(screen.getByTestId('app-root'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 915 } } });
+    expect(SplashScreen.hideAsync).toHaveBeenCalled();
+    await advance(100);
+    await act(async () => {
+      latestClickListener()({ launchUrl: notice });
+    });
+    await advance(1800);
+    await act(async () => {
+      latestClickListener()({ launchUrl: notice });
+    });
+    await advance(99);
+    expect(rootRoutes()).toEqual(['home', 'splash']);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(mockWebPages.unmounted).toBe(0);
+    // The splash gives way, then the fresh tab host comes in over the old one.
+    await advance(1000);
+    await advance(1000);
+    const routes = navigatorKey.getRootState()?.routes ?? [];
+    expect(routes.map((route) => route.name)).toEqual(['home']);
+    expect(routes[0].key).not.toBe(firstHost);
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(screen.getByText(`web page ${notice}`)).toBeTruthy();
+    // The tab host beneath the splash and exactly one fresh one, each with two web pages.
+    expect(mockWebPages).toEqual({ mounted: 4, unmounted: 2 });
+    await advance(3000);
+    expect(mockWebPages).toEqual({ mounted: 4, unmounted: 2 });
   });
 });
 

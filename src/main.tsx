@@ -9,6 +9,8 @@ import { appName, dashboardUrl } from '@/constants/constants';
 import { addBackKeyListener } from '@/platform/back_key';
 import { debugLog } from '@/platform/debug_log';
 import { loadAppFonts } from '@/platform/fonts';
+import { getInitialLink } from '@/platform/incoming_links';
+import { hideLaunchScreen } from '@/platform/launch_screen';
 import { localNotifications } from '@/platform/local_notifications';
 import { openPreferences, type PreferenceStore } from '@/platform/preferences';
 import { closeApp, showOnlyStatusBar } from '@/platform/system_ui';
@@ -25,6 +27,7 @@ import {
 import { AppContentScreen } from '@/screens/app_content_screen';
 import { ExitQuestion } from '@/screens/exit_question';
 import { MyHomePage } from '@/screens/main_screen';
+import { portalAddressOfLink } from '@/screens/main_screen/launch_address';
 import { SettingsScreen } from '@/screens/settings_screen';
 import { SplashScreen } from '@/screens/splash_screen';
 import { runApp } from '@/toolkit/app_runner';
@@ -45,6 +48,7 @@ export const notificationChannel = { id: 'com.kovenra.teacher', name: appName, d
 /** Starts the app: preferences, system bars, notifications, then the root. */
 export async function main(): Promise<void> {
   const fonts = loadAppFonts().catch((error) => debugLog(`Fonts not loaded, using the system font: ${error}`));
+  const homeUrl = startAddress();
   pref = await openPreferences();
   await guarded('system bars', showOnlyStatusBar);
   const { android, ios } = localNotifications;
@@ -58,7 +62,21 @@ export async function main(): Promise<void> {
   const store = await openPreferences();
   store.setInt('counter', 0).catch((error) => debugLog(`counter not stored: ${error}`));
   const isDark = store.getBool(darkThemeKey) === true;
-  runApp(<ThemeHolder isDark={isDark} />);
+  runApp(<ThemeHolder isDark={isDark} homeUrl={await homeUrl} />);
+}
+
+/** The "Home" tab's first address: the portal page of the link that started the app, else the dashboard. */
+async function startAddress(): Promise<string> {
+  try {
+    const link = await getInitialLink();
+    if (link === null) return dashboardUrl;
+    const address = portalAddressOfLink(link);
+    debugLog(`Started from link: ${link}${address === null ? ' (not a portal link, ignored)' : ''}`);
+    return address ?? dashboardUrl;
+  } catch (error) {
+    debugLog(`Start-up step failed (initial link): ${error}`);
+    return dashboardUrl;
+  }
 }
 
 // The app must open even when the platform refuses a cosmetic or optional step.
@@ -70,21 +88,23 @@ async function guarded(step: string, run: () => Promise<unknown>): Promise<void>
   }
 }
 
-function ThemeHolder({ isDark }: { isDark: boolean }) {
+function ThemeHolder({ isDark, homeUrl }: { isDark: boolean; homeUrl: string }) {
   const [provider] = useState(() => new ThemeProvider(isDark));
   return (
     <ThemeProviderScope provider={provider}>
-      <MyApp />
+      <MyApp homeUrl={homeUrl} />
     </ThemeProviderScope>
   );
 }
 
 const Root = createStackNavigator<RootStackParamList>();
 
-const initialRootState = {
-  index: 1,
-  routes: [{ name: 'home' as const, params: { url: dashboardUrl } }, { name: 'splash' as const }],
-};
+function initialRootState(homeUrl: string) {
+  return {
+    index: 1,
+    routes: [{ name: 'home' as const, params: { url: homeUrl } }, { name: 'splash' as const }],
+  };
+}
 
 // Pages below the top one stay attached, so the tab host beneath the splash
 // lays out and loads. (Turning detaching off for the whole navigator instead
@@ -120,20 +140,25 @@ function navigationTheme(theme: AppTheme): Theme {
   };
 }
 
-/** The application root: the bar provider, the theme in force and the root navigator. */
-export function MyApp() {
+/**
+ * The application root: the bar provider, the theme in force and the root
+ * navigator, whose tab host beneath the splash opens "Home" on `homeUrl`.
+ */
+export function MyApp({ homeUrl = dashboardUrl }: { homeUrl?: string }) {
   // Subscribes: every change of mode renders the frame again in the theme in force.
   useThemeMode();
   const { theme } = useThemeProvider();
+  const [rootState] = useState(() => initialRootState(homeUrl));
   return (
     <NavigationBarScope>
       <AppThemeScope theme={theme}>
-        <GestureHandlerRootView style={styles.fill}>
+        {/* Whichever page comes first, the launch screen goes once it is laid out. */}
+        <GestureHandlerRootView style={styles.fill} onLayout={hideLaunchScreen} testID="app-root">
           <SafeAreaProvider>
             <NavigationContainer
               ref={navigatorKey}
               theme={navigationTheme(theme)}
-              initialState={initialRootState}
+              initialState={rootState}
               onReady={installBackKey}
               documentTitle={{ formatter: () => appName }}
             >

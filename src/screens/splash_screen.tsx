@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import SplashLogo from '@assets/icons/splash_logo.svg';
-import { hideLaunchScreen } from '@/platform/launch_screen';
 import { openPreferences } from '@/platform/preferences';
 import { setOverlayStyle } from '@/platform/system_ui';
 import { useWillPop } from '@/toolkit/back_scope';
@@ -46,7 +45,6 @@ export function SplashScreen() {
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={styles.page}
-      onLayout={hideLaunchScreen}
     >
       <View style={styles.centre}>
         <SplashLogo width={200} height={200} />

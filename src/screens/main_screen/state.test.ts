@@ -1,6 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 
 import { debugLog } from '@/platform/debug_log';
+import { addLinkListener, type LinkListener } from '@/platform/incoming_links';
 import { addPushClickListener, initializePush, type PushClickListener } from '@/platform/push';
 import { lockPortrait } from '@/platform/system_ui';
 import { NavigationBarProvider } from '@/provider/navigation_bar_provider';
@@ -11,11 +12,24 @@ import { _MyHomePageState } from './state';
 jest.mock('@/platform/push', () => ({ initializePush: jest.fn(), addPushClickListener: jest.fn() }));
 jest.mock('@/platform/system_ui', () => ({ lockPortrait: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/platform/debug_log', () => ({ debugLog: jest.fn() }));
-jest.mock('@/toolkit/navigator_key', () => ({ navigatorKey: { isReady: jest.fn(() => true), dispatch: jest.fn() } }));
+jest.mock('@/platform/incoming_links', () => ({ addLinkListener: jest.fn() }));
+jest.mock('@/toolkit/navigator_key', () => ({
+  navigatorKey: { isReady: jest.fn(), dispatch: jest.fn(), getRootState: jest.fn(), addListener: jest.fn() },
+}));
 
 const dashboard = 'https://portal.test/admin/admin/dashboard';
 const removeListener = jest.fn();
+const removeLinkListener = jest.fn();
 let clickListener: PushClickListener;
+let linkListener: LinkListener;
+/** The root navigator's pages, as the tab host sees them through `navigatorKey`. */
+let rootRoutes: string[];
+let rootStateListeners: (() => void)[];
+
+function rootStateChanged(routes: string[]) {
+  rootRoutes = routes;
+  rootStateListeners.forEach((listener) => listener());
+}
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -24,6 +38,22 @@ beforeEach(() => {
     clickListener = listener;
     return removeListener;
   });
+  jest.mocked(addLinkListener).mockImplementation((listener) => {
+    linkListener = listener;
+    return removeLinkListener;
+  });
+  rootRoutes = ['home'];
+  rootStateListeners = [];
+  jest.mocked(navigatorKey.isReady).mockReturnValue(true);
+  jest.mocked(navigatorKey.getRootState).mockImplementation(
+    () => ({ routes: rootRoutes.map((name) => ({ name })) }) as ReturnType<typeof navigatorKey.getRootState>,
+  );
+  jest.mocked(navigatorKey.addListener).mockImplementation(((_event: 'state', listener: () => void) => {
+    rootStateListeners.push(listener);
+    return () => {
+      rootStateListeners = rootStateListeners.filter((other) => other !== listener);
+    };
+  }) as typeof navigatorKey.addListener);
 });
 afterEach(() => jest.useRealTimers());
 
@@ -71,6 +101,8 @@ describe('creating the tab host', () => {
     ['an address elsewhere opens the dashboard', 'https://elsewhere.test/admin/notice/42', dashboard],
     ['a look-alike host opens the dashboard', 'https://portal.test.evil.test/x', dashboard],
     ['plain http opens the dashboard', 'http://portal.test/admin/notice/42', dashboard],
+    ['a fragment opens the dashboard, not "Url is not valid"', 'https://portal.test/admin/notice/42#reply', dashboard],
+    ['raw spaces open the dashboard', 'https://portal.test/admin/notice 42', dashboard],
   ])('%s', (_, launchUrl, homeUrl) => {
     const { state } = readyTabHost(launchUrl);
     expect(state.tabUrl(1)).toBe(homeUrl);
@@ -195,6 +227,81 @@ describe('notification clicks', () => {
     expect(removeListener).toHaveBeenCalledTimes(1);
     clickListener({ launchUrl: 'https://portal.test/x' });
     expect(navigatorKey.dispatch).not.toHaveBeenCalled();
+  });
+});
+
+function freshTabHostWith(url: string) {
+  return CommonActions.reset({ index: 0, routes: [{ name: 'home', params: { url } }] });
+}
+
+describe('while the splash is up', () => {
+  beforeEach(() => {
+    rootRoutes = ['home', 'splash'];
+  });
+
+  it('holds clicks until the splash has given way, then opens the latest once', () => {
+    readyTabHost();
+    clickListener({ launchUrl: 'https://portal.test/admin/notice/1' });
+    clickListener({ launchUrl: 'https://portal.test/admin/notice/2' });
+    rootStateChanged(['home', 'splash']);
+    expect(navigatorKey.dispatch).not.toHaveBeenCalled();
+    rootStateChanged(['home']);
+    expect(jest.mocked(navigatorKey.dispatch).mock.calls).toEqual([[freshTabHostWith('https://portal.test/admin/notice/2')]]);
+    expect(rootStateListeners).toHaveLength(0);
+    rootStateChanged(['home']);
+    expect(navigatorKey.dispatch).toHaveBeenCalledTimes(1);
+  });
+
+  it('holds a click that comes before the root navigator is ready', () => {
+    jest.mocked(navigatorKey.isReady).mockReturnValue(false);
+    readyTabHost();
+    clickListener({ launchUrl: 'https://portal.test/admin/notice/1' });
+    jest.mocked(navigatorKey.isReady).mockReturnValue(true);
+    rootStateChanged(['home', 'splash']);
+    expect(navigatorKey.dispatch).not.toHaveBeenCalled();
+    rootStateChanged(['home']);
+    expect(navigatorKey.dispatch).toHaveBeenCalledWith(freshTabHostWith('https://portal.test/admin/notice/1'));
+  });
+
+  it('drops a held click when the tab host is disposed first', () => {
+    const { state } = readyTabHost();
+    clickListener({ launchUrl: 'https://portal.test/admin/notice/1' });
+    state.dispose();
+    rootStateChanged(['home']);
+    expect(navigatorKey.dispatch).not.toHaveBeenCalled();
+  });
+});
+
+describe('links opened while the app runs', () => {
+  it('a portal link opens one fresh tab host with its portal address', () => {
+    readyTabHost();
+    linkListener('kovenrateacher://admin/notice/9?week=2');
+    expect(jest.mocked(navigatorKey.dispatch).mock.calls).toEqual([[freshTabHostWith('https://portal.test/admin/notice/9?week=2')]]);
+  });
+
+  it.each(['https://portal.test.evil.example/admin/x', 'https://elsewhere.test/', 'garbage'])(
+    '%j is ignored',
+    (link) => {
+      readyTabHost();
+      linkListener(link);
+      expect(debugLog).toHaveBeenCalledWith(`Opened link: ${link} (not a portal link, ignored)`);
+      expect(navigatorKey.dispatch).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a link during the splash waits for it, like a click', () => {
+    rootRoutes = ['home', 'splash'];
+    readyTabHost();
+    linkListener('https://portal.test/admin/notice/9');
+    expect(navigatorKey.dispatch).not.toHaveBeenCalled();
+    rootStateChanged(['home']);
+    expect(navigatorKey.dispatch).toHaveBeenCalledWith(freshTabHostWith('https://portal.test/admin/notice/9'));
+  });
+
+  it('a disposed tab host removes its link listener', () => {
+    const { state } = readyTabHost();
+    state.dispose();
+    expect(removeLinkListener).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,16 +1,20 @@
 import { CommonActions } from '@react-navigation/native';
 
-import { homeTabIndex, navigationTabs, portalOrigin, type TabRecord } from '@/constants/constants';
+import { homeTabIndex, navigationTabs, type TabRecord } from '@/constants/constants';
 import { settings } from '@/constants/settings';
 import { debugLog } from '@/platform/debug_log';
+import { addLinkListener } from '@/platform/incoming_links';
 import { addPushClickListener, initializePush, type PushClick } from '@/platform/push';
 import { lockPortrait } from '@/platform/system_ui';
 import type { Brightness } from '@/provider/app_themes';
 import { showBarIfIdle, type NavigationBarProvider } from '@/provider/navigation_bar_provider';
+import { afterSplash } from '@/screens/splash_gate';
 import { AnimationController } from '@/toolkit/animation_controller';
 import { NavigatorKey } from '@/toolkit/back_scope';
 import { navigatorKey } from '@/toolkit/navigator_key';
 import { PageState } from '@/toolkit/page_state';
+
+import { isPortalAddress, portalAddressOfLink } from './launch_address';
 
 /** The tab host: which bar entry is shown, its icon runs, the bar's show/hide. */
 export class _MyHomePageState extends PageState {
@@ -25,9 +29,13 @@ export class _MyHomePageState extends PageState {
 
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
   private removeClickListener: (() => void) | undefined;
+  private removeLinkListener: (() => void) | undefined;
+  /** The address a fresh tab host is to open with, held while the splash is up. */
+  private heldUrl: string | undefined;
+  private cancelHeldUrl: (() => void) | undefined;
 
   constructor(
-    /** The address the tab host was opened with: the dashboard, or a notification's launch address. */
+    /** The address the tab host was opened with: the dashboard, a notification's launch address or an opened link. */
     readonly url: string,
     private readonly navigationBar: NavigationBarProvider,
   ) {
@@ -55,7 +63,8 @@ export class _MyHomePageState extends PageState {
 
   /**
    * The address a portal tab's first page loads. A launch address on the
-   * portal opens in the "Home" tab instead of the dashboard.
+   * portal that the web view page can show opens in the "Home" tab instead
+   * of the dashboard.
    */
   tabUrl(index: number): string {
     const record = this.tabRecords[index];
@@ -82,13 +91,40 @@ export class _MyHomePageState extends PageState {
   async initPlatformState(): Promise<void> {
     initializePush(settings.pushAppId);
     this.removeClickListener = addPushClickListener((click) => this.onNotificationClicked(click));
+    this.removeLinkListener = addLinkListener((link) => this.onLinkOpened(link));
   }
 
   onNotificationClicked({ launchUrl }: PushClick): void {
     debugLog(`Clicked on notification: ${launchUrl ?? 'null'}`);
     if (launchUrl === null) return;
+    this.openFreshTabHost(launchUrl);
+  }
+
+  /** A link opened while the app runs: one of ours opens as a launch address does. */
+  onLinkOpened(link: string): void {
+    const address = portalAddressOfLink(link);
+    debugLog(`Opened link: ${link}${address === null ? ' (not a portal link, ignored)' : ''}`);
+    if (address !== null) this.openFreshTabHost(address);
+  }
+
+  /**
+   * Starts over at a fresh tab host opened with `url`. The click that starts
+   * the app reaches the tab host beneath the splash as soon as it adds its
+   * listener; the splash keeps its two seconds, and the latest address held
+   * meanwhile is opened once it has given way.
+   */
+  private openFreshTabHost(url: string): void {
+    const waiting = this.heldUrl !== undefined;
+    this.heldUrl = url;
+    if (!waiting) this.cancelHeldUrl = afterSplash(() => this.openHeldUrl());
+  }
+
+  private openHeldUrl(): void {
+    const url = this.heldUrl;
+    this.heldUrl = undefined;
+    if (url === undefined) return;
     this.setState(() => {
-      navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'home', params: { url: launchUrl } }] }));
+      navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'home', params: { url } }] }));
     });
   }
 
@@ -128,6 +164,8 @@ export class _MyHomePageState extends PageState {
     super.dispose();
     this.timers.forEach(clearTimeout);
     this.removeClickListener?.();
+    this.removeLinkListener?.();
+    this.cancelHeldUrl?.();
     this.idleAnimation.dispose();
     this.onSelectedAnimation.dispose();
     this.onChangedAnimation.dispose();
@@ -142,8 +180,4 @@ export class _MyHomePageState extends PageState {
       }, 0),
     );
   }
-}
-
-function isPortalAddress(address: string): boolean {
-  return address.startsWith(`${portalOrigin}/`) || address === portalOrigin;
 }

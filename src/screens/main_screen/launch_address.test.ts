@@ -1,0 +1,49 @@
+import { settings } from '@/constants/settings';
+
+import { isPortalAddress, portalAddressOfLink } from './launch_address';
+
+const host = settings.portalHost;
+
+describe('portalAddressOfLink', () => {
+  it.each([
+    ['a portal page', `https://${host}/admin/notice/3`, `https://${host}/admin/notice/3`],
+    ['path, query and fragment', `https://${host}/admin/notice/3?week=2&term=b#reply`, `https://${host}/admin/notice/3?week=2&term=b`],
+    ['the bare host', `https://${host}`, `https://${host}/`],
+    ['host and scheme in capitals', `HTTPS://${host.toUpperCase()}/admin/x`, `https://${host}/admin/x`],
+    ['the default port', `https://${host}:443/admin/x`, `https://${host}/admin/x`],
+    ['an escaped space', `https://${host}/files/report%20final.pdf`, `https://${host}/files/report%20final.pdf`],
+    ['the app scheme', 'kovenrateacher://admin/notice/3?week=2#reply', `https://${host}/admin/notice/3?week=2`],
+    ['the app scheme with an empty host', 'kovenrateacher:///admin/notice/3', `https://${host}/admin/notice/3`],
+    ['the app scheme in capitals', 'KovenraTeacher://admin/x', `https://${host}/admin/x`],
+    ['the app scheme alone', 'kovenrateacher://', `https://${host}/`],
+    ['a look-alike host', `https://${host}.evil.example/admin/notice/3`, null],
+    ['user information before another host', `https://${host}@evil.example/admin/notice/3`, null],
+    ['user information before the portal host', `https://someone@${host}/admin/notice/3`, null],
+    ['another host', 'https://evil.example/admin/notice/3', null],
+    ['another port', `https://${host}:8443/admin/x`, null],
+    ['plain http', `http://${host}/admin/notice/3`, null],
+    ['another scheme', `ftp://${host}/admin/x`, null],
+    ['the app scheme without "//"', 'kovenrateacher:admin/x', null],
+    ['raw spaces', `https://${host}/admin/notice 3`, null],
+    ['an empty text', '', null],
+    ['garbage', '%%not a link%%', null],
+    ['a relative path', '/admin/notice/3', null],
+  ])('%s: %j gives %j', (_, link, address) => {
+    expect(portalAddressOfLink(link)).toBe(address);
+  });
+});
+
+describe('isPortalAddress', () => {
+  it.each([
+    [`https://${host}/admin/notice/42`, true],
+    [`https://${host}`, true],
+    [`https://${host}/admin/notice/42#reply`, false],
+    [`https://${host}/admin/notice 42`, false],
+    [`https://${host}.evil.example/x`, false],
+    [`https://${host}@evil.example/x`, false],
+    [`http://${host}/admin/notice/42`, false],
+    ['https://elsewhere.test/x', false],
+  ])('%j gives %s', (address, expected) => {
+    expect(isPortalAddress(address)).toBe(expected);
+  });
+});

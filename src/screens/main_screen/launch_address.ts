@@ -1,0 +1,45 @@
+import { appSchemes } from '@/constants/app_scheme';
+import { portalOrigin } from '@/constants/constants';
+import { settings } from '@/constants/settings';
+import { isValidUrl, parseAddress } from '@/widgets/load_web_view/address';
+
+/**
+ * An address the tab host may open in its "Home" tab: on the portal's own
+ * origin, and one that the web view page accepts (no fragment, no spaces),
+ * so that "Home" never opens on "Url is not valid".
+ */
+export function isPortalAddress(address: string): boolean {
+  return isValidUrl(address) && (address === portalOrigin || address.startsWith(`${portalOrigin}/`));
+}
+
+/**
+ * The portal address an incoming link stands for, or null when the link is
+ * not one of ours. Ours are an https address on the portal host, and
+ * `<scheme>://<path>` in the app's own scheme, which stands for the same path
+ * on the portal. The fragment is dropped: it only names a place in the page,
+ * and the web view page refuses addresses that carry one.
+ */
+export function portalAddressOfLink(link: string): string | null {
+  const parsed = parseAddress(link);
+  const scheme = parsed?.scheme?.toLowerCase();
+  if (!parsed || scheme === undefined || parsed.authority === undefined) return null;
+  let path: string;
+  if (scheme === 'https' && isPortalAuthority(parsed.authority)) {
+    path = parsed.path || '/';
+  } else if (appSchemes.includes(scheme)) {
+    // In "<scheme>://admin/notice/3" a parser reads "admin" as the host.
+    path = `/${`${parsed.authority}${parsed.path}`.replace(/^\/+/, '')}`;
+  } else {
+    return null;
+  }
+  const address = `${portalOrigin}${path}${parsed.query === undefined ? '' : `?${parsed.query}`}`;
+  return isPortalAddress(address) ? address : null;
+}
+
+// The whole authority, so that user information ("portal.host@evil.example")
+// or a longer host ("portal.host.evil.example") never passes for the portal.
+function isPortalAuthority(authority: string): boolean {
+  const host = settings.portalHost.toLowerCase();
+  const lowered = authority.toLowerCase();
+  return lowered === host || lowered === `${host}:443`;
+}
