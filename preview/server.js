@@ -11,6 +11,8 @@ const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
 
+const { serveWellKnown } = require('./well_known');
+
 const host = '127.0.0.1';
 const defaultPort = 8080;
 
@@ -134,6 +136,7 @@ function startPreviewServer(options = {}) {
   const server = http.createServer((request, response) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') return sendText(response, 405, 'Method not allowed\n');
     const pathname = new URL(request.url, 'http://preview').pathname;
+    if (serveWellKnown(pathname, response)) return;
     const prefix = Object.keys(sites).find((site) => pathname.startsWith(site));
     if (!prefix) return serveApp(request, response, settings.buildDir);
     const answer = () => serveSite(request, response, prefix, sites[prefix]);

@@ -1,0 +1,45 @@
+// The two files a school publishes on its portal host so that phones open
+// portal links in the app (README.md, "Portal links open the app"). The demo
+// portal serves them with this build's values; the placeholders are the
+// school's own: its app signing certificate and its Apple team.
+'use strict';
+
+const appId = 'com.kovenra.teacher';
+const signingCertificateSha256 = '<APP_SIGNING_CERTIFICATE_SHA256>';
+const appleTeamId = '<APPLE_TEAM_ID>';
+
+/** Android App Links: the app that may open every link of the host. */
+const assetLinks = [
+  {
+    relation: ['delegate_permission/common.handle_all_urls'],
+    target: { namespace: 'android_app', package_name: appId, sha256_cert_fingerprints: [signingCertificateSha256] },
+  },
+];
+
+/** iOS universal links: the app that may open every path of the host. */
+const appleAppSiteAssociation = {
+  applinks: { details: [{ appIDs: [`${appleTeamId}.${appId}`], components: [{ '/': '*' }] }] },
+};
+
+/** By request path on the preview server, where the demo portal lives under /portal/. */
+const wellKnownFiles = {
+  '/portal/.well-known/assetlinks.json': assetLinks,
+  '/portal/.well-known/apple-app-site-association': appleAppSiteAssociation,
+};
+
+/** Answers a request for one of the files; false for any other path. */
+function serveWellKnown(pathname, response) {
+  const file = wellKnownFiles[pathname];
+  if (!file) return false;
+  const body = Buffer.from(JSON.stringify(file, null, 2) + '\n');
+  // Both must be JSON, served without a redirect (Apple fetches the extension-less file too).
+  response.writeHead(200, {
+    'Content-Type': 'application/json',
+    'Content-Length': body.length,
+    'Cache-Control': 'no-store',
+  });
+  response.end(body);
+  return true;
+}
+
+module.exports = { assetLinks, appleAppSiteAssociation, serveWellKnown };
