@@ -152,7 +152,8 @@ export function MyApp({ homeUrl = dashboardUrl }: { homeUrl?: string }) {
   return (
     <NavigationBarScope>
       <AppThemeScope theme={theme}>
-        {/* Whichever page comes first, the launch screen goes once it is laid out. */}
+        {/* Whichever page comes first, the launch screen goes once it is laid out
+            (a host view's layout event is sent after its whole subtree is laid out). */}
         <GestureHandlerRootView style={styles.fill} onLayout={hideLaunchScreen} testID="app-root">
           <SafeAreaProvider>
             <NavigationContainer

@@ -110,8 +110,10 @@ export class _MyHomePageState extends PageState {
   /**
    * Starts over at a fresh tab host opened with `url`. The click that starts
    * the app reaches the tab host beneath the splash as soon as it adds its
-   * listener; the splash keeps its two seconds, and the latest address held
-   * meanwhile is opened once it has given way.
+   * listener (react-native-onesignal registers its native click listener with
+   * the first one, dist/index.js:576-583, and the SDK then hands over the
+   * click it holds); the splash keeps its two seconds, and the latest address
+   * held meanwhile is opened once it has given way.
    */
   private openFreshTabHost(url: string): void {
     const waiting = this.heldUrl !== undefined;
