@@ -7,7 +7,7 @@ const assert = require('node:assert/strict');
 const path = require('node:path');
 const { after, before, test } = require('node:test');
 
-const { getConfig } = require('@expo/config');
+const { getConfig } = require('expo/config');
 
 const { startPreviewServer } = require('../preview/server');
 
