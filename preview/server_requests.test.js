@@ -94,6 +94,17 @@ describe('preview server', { timeout: 60000 }, () => {
     assert.equal((await get('/portal/admin/admin/dashboard')).status, 200);
   });
 
+  it('answers 500 for a fault in one answer and goes on serving', async (t) => {
+    const readFileSync = fs.readFileSync;
+    t.mock.method(fs, 'readFileSync', (file, ...rest) => {
+      if (String(file).endsWith('dashboard.html')) throw new Error('EIO: i/o error, read');
+      return readFileSync(file, ...rest);
+    });
+    t.mock.method(process.stderr, 'write', () => true);
+    assert.equal((await get('/portal/admin/admin/dashboard')).status, 500);
+    assert.equal((await get('/school/')).status, 200);
+  });
+
   it('resolves dot segments and repeated slashes inside its own folders', async () => {
     assert.equal(await rawGet('//portal//admin/admin/dashboard'), 200);
     assert.equal(await rawGet('/portal/admin/../admin/admin/dashboard?v=1'), 200);
