@@ -103,8 +103,7 @@ function sendText(response, status, text) {
   response.end(text);
 }
 
-function serveSite(request, response, prefix, root) {
-  const pathname = new URL(request.url, 'http://preview').pathname;
+function serveSite(response, pathname, prefix, root) {
   const status = errorStatuses[pathname.replace(/\.html$/, '')];
   const file = resolveFile(root, pathname.slice(prefix.length - 1));
   if (status) return send(response, status, file || path.join(root, 'not_found.html'));
@@ -113,8 +112,7 @@ function serveSite(request, response, prefix, root) {
   return send(response, 200, file, headers);
 }
 
-function serveApp(request, response, buildDir) {
-  const pathname = new URL(request.url, 'http://preview').pathname;
+function serveApp(response, pathname, buildDir) {
   const file = resolveFile(buildDir, pathname);
   if (file) return send(response, 200, file);
   // The app is a single page: addresses without a file extension get its page.
@@ -127,26 +125,72 @@ function serveApp(request, response, buildDir) {
 }
 
 /**
+ * The path of an origin-form request target ("/path?query"), with dot
+ * segments and repeated slashes resolved, or undefined for any other target.
+ */
+function requestPath(target) {
+  const rawPath = target.split('?', 1)[0];
+  if (!pathPattern.test(rawPath)) return undefined;
+  try {
+    decodeURIComponent(rawPath);
+  } catch {
+    return undefined; // escapes that are not UTF-8
+  }
+  return path.posix.normalize(rawPath);
+}
+
+// A path of RFC 3986 characters, every "%" starting an escape.
+const pathPattern = /^\/(?:[A-Za-z0-9\-._~!$&'()*+,;=:@/]|%[0-9A-Fa-f]{2})*$/;
+
+/**
+ * The Host headers this server answers: the loopback names of the port it
+ * listens on. Any other name reached us through a name that points here
+ * (a rebound name), so a page of another site could read the demo.
+ */
+function loopbackHostNames(port) {
+  const names = [`${host}:${port}`, `localhost:${port}`];
+  if (port === 80) names.push(host, 'localhost');
+  return new Set(names);
+}
+
+/** Runs one answer; a fault in it costs this request a 500, never the server. */
+function guarded(response, answer) {
+  try {
+    answer();
+  } catch (error) {
+    process.stderr.write(`Preview server: ${error.stack || error}\n`);
+    if (response.headersSent) response.destroy();
+    else sendText(response, 500, 'Server error\n');
+  }
+}
+
+/**
  * Starts the server; resolves with its address and a `close()` once it listens.
  * `portalDelayMs` can be changed on the returned object while it runs.
  */
 function startPreviewServer(options = {}) {
   const settings = { ...readSettings({}), ...options };
   const control = { portalDelayMs: settings.portalDelayMs };
+  let hostNames = new Set();
   const server = http.createServer((request, response) => {
-    if (request.method !== 'GET' && request.method !== 'HEAD') return sendText(response, 405, 'Method not allowed\n');
-    const pathname = new URL(request.url, 'http://preview').pathname;
-    if (serveWellKnown(pathname, response)) return;
-    const prefix = Object.keys(sites).find((site) => pathname.startsWith(site));
-    if (!prefix) return serveApp(request, response, settings.buildDir);
-    const answer = () => serveSite(request, response, prefix, sites[prefix]);
-    if (control.portalDelayMs > 0) setTimeout(answer, control.portalDelayMs);
-    else answer();
+    guarded(response, () => {
+      if (!hostNames.has((request.headers.host || '').toLowerCase())) return sendText(response, 421, 'Unknown host\n');
+      const pathname = requestPath(request.url);
+      if (pathname === undefined) return sendText(response, 400, 'Bad request\n');
+      if (request.method !== 'GET' && request.method !== 'HEAD') return sendText(response, 405, 'Method not allowed\n');
+      if (serveWellKnown(pathname, response)) return;
+      const prefix = Object.keys(sites).find((site) => pathname.startsWith(site));
+      if (!prefix) return serveApp(response, pathname, settings.buildDir);
+      const answer = () => guarded(response, () => serveSite(response, pathname, prefix, sites[prefix]));
+      if (control.portalDelayMs > 0) setTimeout(answer, control.portalDelayMs);
+      else answer();
+    });
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(settings.port, host, () => {
       const { port } = server.address();
+      hostNames = loopbackHostNames(port);
       resolve({
         url: `http://${host}:${port}/`,
         port,

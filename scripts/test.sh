@@ -13,6 +13,9 @@ npx eslint . --max-warnings 0
 echo "== unit tests"
 npx jest --ci
 
+echo "== preview server"
+node --test --test-timeout=60000 preview/
+
 echo "== bundles for Android and iOS"
 bundle_dir=$(mktemp -d)
 trap 'rm -rf "$bundle_dir"' EXIT

@@ -67,6 +67,21 @@ describe('downloadToFile', () => {
     expect([...disk]).toEqual([[target, 'new']]);
   });
 
+  it('writes the body first to a file of a short name in the same folder, whatever the name of the target', async () => {
+    const name = `${'a'.repeat(251)}.pdf`;
+    const parts: string[] = [];
+    fetchFile.mockImplementation(async (_url, part) => {
+      parts.push((part as File).uri);
+      disk.set((part as File).uri, 'new');
+      return part as File;
+    });
+    await downloadToFile('https://portal.test/x', `/storage/emulated/0/Download/${name}`, {});
+    const [partUri] = parts;
+    expect(partUri.startsWith('file:///storage/emulated/0/Download/')).toBe(true);
+    expect(partUri.slice('file:///storage/emulated/0/Download/'.length).length).toBeLessThan(64);
+    expect([...disk]).toEqual([[`file:///storage/emulated/0/Download/${name}`, 'new']]);
+  });
+
   it('removes what a failed download wrote and keeps the earlier file', async () => {
     disk.set(target, 'old');
     const failure = new Error('connection reset');

@@ -30,9 +30,11 @@ let partCount = 0;
 export async function downloadToFile(url: string, path: string, headers: Record<string, string>): Promise<void> {
   const target = new File(uriOf(path));
   // Android streams the body straight into the destination, so the body goes
-  // to a file of its own first.
+  // to a file of its own first, in the same folder so that the move is a
+  // rename. Its name is short whatever the target's: a name may take 255 bytes.
   partCount += 1;
-  const part = new File(uriOf(`${path}.${Date.now()}-${partCount}.part`));
+  const folder = path.slice(0, path.lastIndexOf('/'));
+  const part = new File(uriOf(`${folder}/.download-${Date.now()}-${partCount}.part`));
   try {
     target.parentDirectory.create({ intermediates: true, idempotent: true });
     await File.downloadFileAsync(url, part, { headers, idempotent: true });

@@ -1,3 +1,7 @@
+import { withinMs } from '@/toolkit/bounded_wait';
+
+import { debugLog } from './debug_log';
+
 /** What a preference store needs from the storage behind it. */
 export type PersistValue = (key: string, value: unknown) => Promise<void>;
 
@@ -47,5 +51,26 @@ export function parseStoredValue(raw: string | null): unknown {
     return JSON.parse(raw);
   } catch {
     return undefined;
+  }
+}
+
+/** How long opening waits for storage before the app goes on without it. */
+export const preferencesOpenBoundMs = 3000;
+
+/**
+ * Opens a store with the values `loadValues` reads. Storage that fails, or
+ * does not answer within the bound, must not keep the app from starting: the
+ * store then opens with no stored values (so the light theme), and every
+ * later write goes to storage afresh, so it succeeds once storage works again.
+ */
+export async function openLoadedPreferences(
+  loadValues: () => Promise<Map<string, unknown>>,
+  persist: PersistValue,
+): Promise<PreferenceStore> {
+  try {
+    return new LoadedPreferences(await withinMs(preferencesOpenBoundMs, loadValues(), 'Preference storage'), persist);
+  } catch (error) {
+    debugLog(`Preferences not loaded, starting without stored values: ${error}`);
+    return new LoadedPreferences(new Map(), persist);
   }
 }

@@ -37,7 +37,6 @@ const settings: WebViewSettings = {
   userAgent: 'Test Agent',
   allowUniversalAccessFromFileURLs: false,
   geolocationEnabled: true,
-  grantsMediaCapture: true,
   downloadMessages: { downloading: 'Downloading file..', permissionDenied: 'Permission denied' },
 };
 
@@ -86,11 +85,20 @@ describe('WebView', () => {
       setSupportMultipleWindows: false,
       allowUniversalAccessFromFileURLs: false,
       geolocationEnabled: true,
-      mediaCapturePermissionGrantType: 'grant',
+      mediaCapturePermissionGrantType: 'prompt',
       downloadingMessage: 'Downloading file..',
       lackPermissionToDownloadMessage: 'Permission denied',
       sharedCookiesEnabled: true,
     });
+  });
+
+  it.each([
+    [undefined, 'prompt'],
+    ['prompt', 'prompt'],
+    ['grantIfSameHostElsePrompt', 'grantIfSameHostElsePrompt'],
+  ] as const)('hands the media-capture grant %s to the component as %s', (mediaCaptureGrant, native) => {
+    renderWebView({ mediaCaptureGrant });
+    expect(screen.getByTestId('native-web-view').props.mediaCapturePermissionGrantType).toBe(native);
   });
 
   it('reports progress as a whole number, scroll offsets in whole pixels and errors as given', () => {

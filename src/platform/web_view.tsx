@@ -215,7 +215,7 @@ export const WebView = memo(function WebView(props: WebViewProps) {
       setSupportMultipleWindows={false}
       allowUniversalAccessFromFileURLs={settings.allowUniversalAccessFromFileURLs}
       geolocationEnabled={settings.geolocationEnabled}
-      mediaCapturePermissionGrantType={settings.grantsMediaCapture ? 'grant' : 'prompt'}
+      mediaCapturePermissionGrantType={props.mediaCaptureGrant ?? 'prompt'}
       downloadingMessage={settings.downloadMessages.downloading}
       lackPermissionToDownloadMessage={settings.downloadMessages.permissionDenied}
       // iOS: the web view's cookies, HTTP-only ones included, are copied to the

@@ -23,11 +23,6 @@ export type WebViewSettings = {
   allowUniversalAccessFromFileURLs: boolean;
   /** Whether pages may ask for the device location. */
   geolocationEnabled: boolean;
-  /**
-   * Whether camera and microphone requests of a page are granted without a
-   * question of the web view's own; the operating system's prompt still runs.
-   */
-  grantsMediaCapture: boolean;
   /** Texts of the messages that the component shows itself while it saves a download. */
   downloadMessages: { downloading: string; permissionDenied: string };
 };
@@ -74,6 +69,17 @@ export type WebViewLoadError = {
 export type WebViewHttpError = { url: string; statusCode: number };
 
 export type NavigationDecision = 'allow' | 'cancel';
+
+/**
+ * How the web view answers a page's camera and microphone requests, on iOS
+ * (react-native-webview apple/RNCWebViewImpl.m, lines 1292-1311):
+ * "grantIfSameHostElsePrompt" grants without a question when the asking
+ * origin's host is the host of the page on screen (line 1298) and prompts
+ * otherwise; "prompt" always lets the system ask. A change reaches the live
+ * view (apple/RNCWebView.mm, lines 468-479). Android grants whatever the app
+ * holds, and the browser always asks, whichever is given.
+ */
+export type MediaCaptureGrant = 'grantIfSameHostElsePrompt' | 'prompt';
 
 export type PullToRefreshSettings = {
   enabled: boolean;
@@ -137,6 +143,8 @@ export type WebViewProps = {
   settings: WebViewSettings;
   initialUrl: string;
   pullToRefreshController?: PullToRefreshController;
+  /** Follows the page on screen; "prompt" when not given. */
+  mediaCaptureGrant?: MediaCaptureGrant;
   /** Once, when the native view exists. */
   onWebViewCreated(controller: WebViewController): void;
   /** A document load of the main frame starts. */

@@ -44,6 +44,23 @@ describe('ThemeProvider', () => {
     expect(provider.isDarkMode).toBe(true);
     expect(listener).toHaveBeenCalledTimes(1);
   });
+
+  it('tells its listeners 3 s after a write that never answers, and reports it', async () => {
+    jest.useFakeTimers();
+    const provider = new ThemeProvider(false);
+    const listener = jest.fn();
+    provider.addListener(listener);
+    jest.spyOn(mockStore, 'setBool').mockReturnValueOnce(new Promise(() => {}));
+    const toggled = provider.toggleTheme(true);
+    const failure = expect(toggled).rejects.toThrow('The theme write did not answer within 3000 ms');
+    await jest.advanceTimersByTimeAsync(2999);
+    expect(listener).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(provider.isDarkMode).toBe(true);
+    await failure;
+    jest.useRealTimers();
+  });
 });
 
 describe('AppThemes', () => {

@@ -1,6 +1,7 @@
 import { createContext, createElement, useContext, useSyncExternalStore, type ReactNode } from 'react';
 
 import { openPreferences } from '@/platform/preferences';
+import { withinMs } from '@/toolkit/bounded_wait';
 import { ChangeNotifier } from '@/toolkit/change_notifier';
 
 import { AppThemes, type AppTheme } from './app_themes';
@@ -11,6 +12,9 @@ export type { AppTheme } from './app_themes';
 export type ThemeMode = 'light' | 'dark';
 
 export const darkThemeKey = 'isDarkTheme';
+
+/** How long a theme change waits for its write before the screen follows all the same. */
+export const themeWriteBoundMs = 3000;
 
 /**
  * The remembered light or dark choice. The device's own appearance setting
@@ -33,15 +37,16 @@ export class ThemeProvider extends ChangeNotifier {
   }
 
   /**
-   * Stores the choice, then tells the listeners. When the write fails the
-   * listeners are told all the same, so the switch and the pages show the
-   * mode that is in force for this run; the error still reaches the caller.
+   * Stores the choice, then tells the listeners. When the write fails, or
+   * has not answered within the bound, the listeners are told all the same,
+   * so the switch and the pages show the mode that is in force for this run;
+   * the error still reaches the caller.
    */
   async toggleTheme(isOn: boolean): Promise<void> {
     this.themeMode = isOn ? 'dark' : 'light';
     try {
       const pref = await openPreferences();
-      await pref.setBool(darkThemeKey, isOn);
+      await withinMs(themeWriteBoundMs, pref.setBool(darkThemeKey, isOn), 'The theme write');
     } finally {
       this.notifyListeners();
     }

@@ -4,7 +4,9 @@ export const messageDuration = 4000;
 
 /**
  * Transient messages, one on screen at a time for 4 seconds; a message raised
- * while another is shown waits until that one has gone.
+ * while another is shown waits until that one has gone. A message identical
+ * to the last one waiting is dropped, so a burst of the same event (a
+ * thousand download starts) does not hold the bar for hours.
  */
 export class MessageQueue extends ChangeNotifier {
   private readonly waiting: string[] = [];
@@ -16,6 +18,7 @@ export class MessageQueue extends ChangeNotifier {
   }
 
   show(text: string): void {
+    if (this.waiting.at(-1) === text) return;
     this.waiting.push(text);
     if (this.shown === null) this.next();
   }

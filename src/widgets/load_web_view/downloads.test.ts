@@ -61,6 +61,16 @@ describe('downloadFile', () => {
     expect(shown).toEqual(['Downloading file..', 'Download Complete']);
   });
 
+  it.each([
+    ['a legal name of 255 bytes', `${'a'.repeat(251)}.pdf`, `${'a'.repeat(251)}.pdf`],
+    ['a name over 255 bytes', `${'a'.repeat(300)}.pdf`, `${'a'.repeat(251)}.pdf`],
+    ['a name with a control character', 're\u0007port.pdf', 're_port.pdf'],
+  ])('saves %s under a name the file system takes', async (_, name, saved) => {
+    await downloadFile(page, `https://portal.test/files/${name}`, userAgent);
+    expect(download).toHaveBeenCalledWith(expect.any(String), `/storage/emulated/0/Download/${saved}`, expect.anything());
+    expect(shown).toEqual(['Downloading file..', 'Download Complete']);
+  });
+
   it('fetches nothing without the permission', async () => {
     permission.mockResolvedValue(false);
     await downloadFile(page, 'https://portal.test/files/report.pdf', userAgent);

@@ -2,6 +2,7 @@ import { downloadFolder, downloadToFile } from '@/platform/downloads';
 import { showMessage } from '@/toolkit/message_queue';
 
 import { parseAddress } from './address';
+import { savedFileName } from './saved_file_name';
 import { enableStoragePermission } from './storage_permission';
 
 /**
@@ -28,11 +29,6 @@ export async function getFilePath(name: string): Promise<string> {
   return `${downloadFolder()}/${name}`;
 }
 
-// A name without a "/" stays in the folder, except these three.
-function isUsableFileName(name: string): boolean {
-  return name !== '' && name !== '.' && name !== '..';
-}
-
 export type DownloadingPage = { readonly mounted: boolean };
 
 /**
@@ -49,8 +45,8 @@ export async function downloadFile(page: DownloadingPage, address: string, userA
     return;
   }
   try {
-    const name = downloadFileName(address);
-    if (!isUsableFileName(name)) throw new Error(`No file name in ${address}`);
+    const name = savedFileName(downloadFileName(address));
+    if (name === undefined) throw new Error(`No file name in ${address}`);
     const path = await getFilePath(name);
     if (!page.mounted) return;
     showMessage('Downloading file..');

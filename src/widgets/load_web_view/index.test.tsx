@@ -70,6 +70,21 @@ describe('LoadWebView', () => {
     expect(bar.value).toBe(0);
   });
 
+  it.each([
+    ['a portal page', 'https://portal.test/admin/notices', 'grantIfSameHostElsePrompt'],
+    ['a school site page', 'https://school.test/about', 'grantIfSameHostElsePrompt'],
+    ['a foreign https page', 'https://evil.example/', 'prompt'],
+    ['a look-alike host', 'https://portal.test.evil.example/', 'prompt'],
+    ['a look-alike address with userinfo', 'https://portal.test@evil.example/', 'prompt'],
+  ])('grants media capture on %s as %s', async (_, pageUrl, grant) => {
+    renderPage();
+    expect(events().mediaCaptureGrant).toBe('grantIfSameHostElsePrompt');
+    await fire(() => events().onLoadStart(pageUrl));
+    expect(events().mediaCaptureGrant).toBe(grant);
+    await fire(() => events().onUpdateVisitedHistory(dashboard));
+    expect(events().mediaCaptureGrant).toBe('grantIfSameHostElsePrompt');
+  });
+
   it('shows the progress strip from the first frame, and drops it at 100', async () => {
     renderPage();
     expect(layers()).toEqual(['web-view', 'progress-strip']);

@@ -7,6 +7,7 @@ import { useAppTheme } from '@/provider/theme_provider';
 import { NoInternetWidget } from '@/widgets/no_internet_widget';
 import { NotFound } from '@/widgets/not_found';
 
+import { mediaCaptureGrantFor } from './media_capture';
 import { ProgressStrip } from './progress_strip';
 import type { _LoadWebViewState } from './state';
 
@@ -41,6 +42,7 @@ export function LoadWebViewLayout({ state }: { state: _LoadWebViewState }) {
             settings={state.webViewSettings}
             initialUrl={state.url}
             pullToRefreshController={state._pullToRefreshController}
+            mediaCaptureGrant={mediaCaptureGrantFor(state.currentUrl || state.url)}
             onWebViewCreated={state.onWebViewCreated}
             onLoadStart={state.onLoadStart}
             onLoadStop={state.onLoadStop}

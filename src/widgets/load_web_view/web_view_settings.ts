@@ -15,7 +15,6 @@ export function buildWebViewSettings(): WebViewSettings {
     userAgent,
     allowUniversalAccessFromFileURLs: false,
     geolocationEnabled: true,
-    grantsMediaCapture: true,
     downloadMessages: { downloading: downloadingMessage, permissionDenied: permissionDeniedMessage },
   };
 }
