@@ -179,6 +179,20 @@ describe('the application root', () => {
     expect(screen.queryByTestId('splash')).toBeNull();
   });
 
+  it("starts the splash as the launch screen (its one colour, no gradient) and fades the brand's gradient in", async () => {
+    renderApp();
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+    });
+    expect(screen.getByTestId('splash')).toHaveStyle({ backgroundColor: '#185543' });
+    const gradient = screen.getByTestId('splash-gradient');
+    expect(gradient).toHaveStyle({ opacity: 0 });
+    await act(async () => {
+      jest.advanceTimersByTime(400);
+    });
+    expect(gradient).toHaveStyle({ opacity: 1 });
+  });
+
   it('opens on Home with the entries in order, and back never returns to the splash', async () => {
     await pastSplash();
     const entries = screen.getAllByRole('tab');

@@ -6,6 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appName, dashboardUrl } from '@/constants/constants';
+import { settings } from '@/constants/settings';
 import { addBackKeyListener } from '@/platform/back_key';
 import { debugLog } from '@/platform/debug_log';
 import { loadAppFonts } from '@/platform/fonts';
@@ -40,7 +41,7 @@ export { enableStoragePermission } from '@/widgets/load_web_view/storage_permiss
 /** The opened preference store; set before the root starts. */
 export let pref: PreferenceStore;
 
-export const notificationChannel = { id: 'com.kovenra.teacher', name: appName, description: appName };
+export const notificationChannel = { id: settings.androidPackage, name: appName, description: appName };
 
 /** Starts the app: preferences, system bars, notifications, then the root. */
 export async function main(): Promise<void> {

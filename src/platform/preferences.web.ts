@@ -1,9 +1,11 @@
+import { settings } from '@/constants/settings';
+
 import { LoadedPreferences, parseStoredValue, type PreferenceStore } from './loaded_preferences';
 
 export type { PreferenceStore } from './loaded_preferences';
 
 // Keys of this app in the origin's storage, which the demo portal shares.
-const prefix = 'kovenra-teacher:';
+const prefix = `${settings.slug}:`;
 
 function load(): PreferenceStore {
   const values = new Map<string, unknown>();
