@@ -9,6 +9,7 @@ import { appName, dashboardUrl } from '@/constants/constants';
 import { settings } from '@/constants/settings';
 import { addBackKeyListener } from '@/platform/back_key';
 import { debugLog } from '@/platform/debug_log';
+import { androidApiLevel } from '@/platform/device_info';
 import { loadAppFonts } from '@/platform/fonts';
 import { localNotifications } from '@/platform/local_notifications';
 import { openPreferences, type PreferenceStore } from '@/platform/preferences';
@@ -49,7 +50,11 @@ export async function main(): Promise<void> {
   pref = await openPreferences();
   await guarded('system bars', showOnlyStatusBar);
   const { android, ios } = localNotifications;
-  if (android) await guarded('notification channel', () => android.ensureChannel(notificationChannel));
+  if (android) {
+    await guarded('notification channel', () => android.ensureChannel(notificationChannel));
+    // From Android 13 on nothing is shown without this permission, and the push client does not ask.
+    if ((androidApiLevel() ?? 0) >= 33) await guarded('notification permission', () => android.requestPermission());
+  }
   if (ios) {
     await guarded('notification permission', () =>
       ios.requestPermission({ alert: true, badge: true, sound: true, provisional: false, critical: false }),

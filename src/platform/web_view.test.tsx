@@ -37,6 +37,7 @@ const settings: WebViewSettings = {
   userAgent: 'Test Agent',
   allowUniversalAccessFromFileURLs: false,
   geolocationEnabled: true,
+  webContentDebugging: false,
   grantsMediaCapture: true,
   downloadMessages: { downloading: 'Downloading file..', permissionDenied: 'Permission denied' },
 };
@@ -86,6 +87,7 @@ describe('WebView', () => {
       setSupportMultipleWindows: false,
       allowUniversalAccessFromFileURLs: false,
       geolocationEnabled: true,
+      webviewDebuggingEnabled: false,
       mediaCapturePermissionGrantType: 'grant',
       downloadingMessage: 'Downloading file..',
       lackPermissionToDownloadMessage: 'Permission denied',

@@ -23,6 +23,8 @@ export type WebViewSettings = {
   allowUniversalAccessFromFileURLs: boolean;
   /** Whether pages may ask for the device location. */
   geolocationEnabled: boolean;
+  /** Whether a desktop browser may inspect the pages (Chrome's remote debugging, Safari's Web Inspector). */
+  webContentDebugging: boolean;
   /**
    * Whether camera and microphone requests of a page are granted without a
    * question of the web view's own; the operating system's prompt still runs.
