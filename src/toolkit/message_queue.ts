@@ -2,21 +2,31 @@ import { ChangeNotifier } from './change_notifier';
 
 export const messageDuration = 4000;
 
+/** A button on a message, such as "Share" for the file just downloaded; a tap runs it and dismisses the message. */
+export type MessageAction = { label: string; run: () => void };
+
+export type Message = { readonly text: string; readonly action?: MessageAction };
+
 /**
  * Transient messages, one on screen at a time for 4 seconds; a message raised
  * while another is shown waits until that one has gone.
  */
 export class MessageQueue extends ChangeNotifier {
-  private readonly waiting: string[] = [];
-  private shown: string | null = null;
+  private readonly waiting: Message[] = [];
+  private shown: Message | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   get current(): string | null {
+    return this.shown?.text ?? null;
+  }
+
+  /** The message on screen with its action; the same object for as long as it is shown. */
+  get currentMessage(): Message | null {
     return this.shown;
   }
 
-  show(text: string): void {
-    this.waiting.push(text);
+  show(text: string, action?: MessageAction): void {
+    this.waiting.push(action ? { text, action } : { text });
     if (this.shown === null) this.next();
   }
 
@@ -30,15 +40,15 @@ export class MessageQueue extends ChangeNotifier {
   }
 
   private next(): void {
-    const text = this.waiting.shift();
-    this.shown = text ?? null;
-    if (text !== undefined) this.timer = setTimeout(() => this.dismiss(), messageDuration);
+    const message = this.waiting.shift();
+    this.shown = message ?? null;
+    if (message !== undefined) this.timer = setTimeout(() => this.dismiss(), messageDuration);
     this.notifyListeners();
   }
 }
 
 export const messageQueue = new MessageQueue();
 
-export function showMessage(text: string): void {
-  messageQueue.show(text);
+export function showMessage(text: string, action?: MessageAction): void {
+  messageQueue.show(text, action);
 }
