@@ -238,8 +238,12 @@ const SETTINGS_SVGS = {
 // into the launcher icons and the launch screen.
 const WHITE = '#FFFFFF';
 const LOGO_DETAIL = BRAND.splashGradient[1];
+// Scaled so that no point lies farther than 94 units from the centre: Android
+// 12 and later show the launch screen's logo through a circle of 192 dp on a
+// 288 dp canvas (the launch logo is drawn 200 dp wide on that canvas).
 const LOGO = {
   size: 200,
+  scale: 0.94,
   shapes: [
     {
       d: 'M100 14C122 26 144 31 168 31V94C168 139 141 169 100 186C59 169 32 139 32 94V31C56 31 78 26 100 14Z',
@@ -299,7 +303,12 @@ function svgOfArtwork(artwork) {
       '  </linearGradient>',
     );
   }
-  const body = artwork.shapes.map((shape) => svgShape(shape, gradientIds));
+  const centre = artwork.size / 2;
+  const body = [
+    `<g transform="translate(${centre} ${centre}) scale(${artwork.scale}) translate(${-centre} ${-centre})">`,
+    ...artwork.shapes.map((shape) => `  ${svgShape(shape, gradientIds)}`),
+    '</g>',
+  ];
   return svg(artwork.size, defs.length ? ['<defs>', ...defs, '</defs>', ...body] : body);
 }
 
@@ -580,7 +589,7 @@ const rgb = (hex) => hexToRgb(hex);
 const silhouette = (hex) => (hex === WHITE ? [255, 255, 255] : null);
 
 // Adaptive icons are 108 dp with a 66 dp circle always visible; the logo,
-// whose farthest point lies 100 units from its centre, stays inside it.
+// whose farthest point lies 94 units of 200 from its centre, stays inside it.
 const APP_ICONS = [
   // Launcher icon (and iOS's, which must be opaque): the logo on the splash gradient.
   { name: 'app_icon.png', size: 1024, opaque: true, draw: drawn(1024, 640, { background: splashGradientPixel, recolour: rgb }) },

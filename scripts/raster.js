@@ -194,14 +194,15 @@ class Canvas {
 }
 
 /**
- * Draws `artwork` ({ size, shapes }) scaled to `drawnSize` pixels and centred
+ * Draws `artwork` ({ size, scale?, shapes }) scaled to `drawnSize` pixels and centred
  * on the canvas. `recolour(colour)` maps each paint colour: [r, g, b] to paint
  * it, or null to erase (for single-colour silhouettes).
  */
 function drawArtwork(canvas, artwork, drawnSize, recolour) {
-  const scale = drawnSize / artwork.size;
-  const dx = (canvas.width - drawnSize) / 2;
-  const dy = (canvas.height - drawnSize) / 2;
+  // The artwork's own scale shrinks it about its centre.
+  const scale = (drawnSize / artwork.size) * (artwork.scale ?? 1);
+  const dx = canvas.width / 2 - (artwork.size / 2) * scale;
+  const dy = canvas.height / 2 - (artwork.size / 2) * scale;
   for (const shape of artwork.shapes) {
     const subpaths = scaled(shape.circle ? circlePath(...shape.circle) : parsePath(shape.d), scale, dx, dy);
     if (shape.fill) {
