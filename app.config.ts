@@ -3,21 +3,26 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { readBuildSettings } from './build_settings';
 
 const settings = readBuildSettings(process.env);
-
-const appName = 'Kovenra Teacher';
-const appId = 'com.kovenra.teacher';
+const { icons } = settings;
+const isDevelopment = settings.buildProfile === 'development';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
-  name: appName,
-  slug: 'kovenra-teacher',
+  name: settings.displayName,
+  slug: settings.slug,
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  scheme: 'kovenrateacher',
+  scheme: settings.scheme,
   platforms: ['android', 'ios', 'web'],
+  icon: icons.app,
   android: {
-    package: appId,
+    package: settings.androidPackage,
+    adaptiveIcon: {
+      foregroundImage: icons.adaptiveForeground,
+      backgroundImage: icons.adaptiveBackground,
+      monochromeImage: icons.adaptiveMonochrome,
+    },
     permissions: [
       'android.permission.INTERNET',
       'android.permission.CAMERA',
@@ -26,19 +31,28 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.ACCESS_FINE_LOCATION',
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.POST_NOTIFICATIONS',
+    ],
+    // Downloads go through the system download manager, which needs no
+    // storage permission from Android 10 on (the legacy one is declared for
+    // older devices by plugins/with_legacy_storage_permission); the app reads
+    // no media and draws over no other app.
+    blockedPermissions: [
       'android.permission.READ_MEDIA_IMAGES',
       'android.permission.READ_EXTERNAL_STORAGE',
-      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
     ],
   },
   ios: {
-    bundleIdentifier: appId,
+    bundleIdentifier: settings.iosBundleId,
+    icon: icons.app,
     supportsTablet: false,
     infoPlist: {
       NSCameraUsageDescription: 'The portal uses the camera to scan attendance codes and take photos.',
       NSMicrophoneUsageDescription: 'The portal uses the microphone for recordings and calls.',
       NSLocationWhenInUseUsageDescription: 'The portal uses your location to confirm attendance on campus.',
-      NSPhotoLibraryAddUsageDescription: 'Downloaded files can be saved to your library.',
+      // Downloads are saved in the app's documents: these show them in the Files app.
+      UIFileSharingEnabled: true,
+      LSSupportsOpeningDocumentsInPlace: true,
       // Launch addresses of notifications are opened inside the app, never in Safari.
       OneSignal_suppress_launch_urls: true,
     },
@@ -48,13 +62,26 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
   },
   plugins: [
-    ['onesignal-expo-plugin', { mode: 'production' }],
+    // A development build is signed for APNs' sandbox; preview and store builds for production.
+    [
+      'onesignal-expo-plugin',
+      {
+        mode: isDevelopment ? 'development' : 'production',
+        smallIcons: [icons.notification],
+        smallIconAccentColor: settings.splashGradient[1],
+      },
+    ],
     './plugins/with_suppressed_launch_urls',
     './plugins/with_verified_links',
-    ['expo-notifications', { defaultChannel: appId }],
+    './plugins/with_legacy_storage_permission',
+    ['expo-notifications', { defaultChannel: settings.androidPackage }],
+    'expo-dev-client',
     'expo-font',
     'expo-screen-orientation',
-    ['expo-splash-screen', { backgroundColor: '#2D5D4A' }],
+    [
+      'expo-splash-screen',
+      { backgroundColor: settings.launchBackground, image: icons.launchLogo, imageWidth: 200, resizeMode: 'contain' },
+    ],
   ],
   extra: { settings },
 });

@@ -12,4 +12,6 @@ export KOVENRA_MESSENGER_HOST=messenger.preview.test
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 
 rm -rf preview/build
-npx expo export --platform web --output-dir preview/build
+# --clear: Metro's transform cache keeps the app config an earlier export
+# inlined (build settings and brand included), whatever the variables say now.
+npx expo export --platform web --output-dir preview/build --clear

@@ -10,7 +10,11 @@ const fs = require('fs');
 const path = require('path');
 const zlib = require('zlib');
 
+const { Canvas, drawArtwork } = require('./raster');
+
 const OUT_DIR = path.join(__dirname, '..', 'assets', 'icons');
+// The app icons and the launch logo take the default brand's splash colours.
+const BRAND = JSON.parse(fs.readFileSync(path.join(__dirname, '..', 'brand', 'kovenra.json'), 'utf8'));
 
 // ---------------------------------------------------------------------------
 // Shared helpers
@@ -89,8 +93,10 @@ function pngChunk(type, data) {
 }
 
 // pixel(x, y) returns [r, g, b, a] in 0..255 (straight, not premultiplied alpha).
-function encodePng(width, height, pixel) {
-  const stride = width * 4 + 1;
+// An opaque image is written without an alpha channel (App Store icons may have none).
+function encodePng(width, height, pixel, { opaque = false } = {}) {
+  const channels = opaque ? 3 : 4;
+  const stride = width * channels + 1;
   const raw = Buffer.alloc(stride * height);
   for (let y = 0; y < height; y++) {
     // Filter type 0 on every row: the images are smooth enough that deflate
@@ -98,15 +104,15 @@ function encodePng(width, height, pixel) {
     raw[y * stride] = 0;
     for (let x = 0; x < width; x++) {
       const p = pixel(x, y);
-      const o = y * stride + 1 + x * 4;
-      for (let c = 0; c < 4; c++) raw[o + c] = Math.max(0, Math.min(255, Math.round(p[c])));
+      const o = y * stride + 1 + x * channels;
+      for (let c = 0; c < channels; c++) raw[o + c] = Math.max(0, Math.min(255, Math.round(p[c])));
     }
   }
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
   ihdr[8] = 8; // bit depth
-  ihdr[9] = 6; // colour type: RGBA
+  ihdr[9] = opaque ? 2 : 6; // colour type: RGB or RGBA
   ihdr[10] = 0; // compression
   ihdr[11] = 0; // filter method
   ihdr[12] = 0; // no interlace
@@ -227,28 +233,84 @@ const SETTINGS_SVGS = {
 };
 
 // Splash emblem: a shield holding a mortarboard over an open book, in white
-// so it sits on the dark green gradient of the splash screen.
-const SPLASH_SVG = [
-  '<defs>',
-  '  <linearGradient id="kovenraSplashShield" x1="0" y1="0" x2="0" y2="1">',
-  '    <stop offset="0" stop-color="#FFFFFF" stop-opacity="0.22"/>',
-  '    <stop offset="1" stop-color="#FFFFFF" stop-opacity="0.04"/>',
-  '  </linearGradient>',
-  '</defs>',
-  // Shield
-  '<path d="M100 14C122 26 144 31 168 31V94C168 139 141 169 100 186C59 169 32 139 32 94V31C56 31 78 26 100 14Z" fill="url(#kovenraSplashShield)" stroke="#FFFFFF" stroke-width="6" stroke-linejoin="round"/>',
-  // Mortarboard: crown under the board, the board, then the tassel
-  '<path d="M72 76V94C72 100 85 105 100 105C115 105 128 100 128 94V76L100 88Z" fill="#FFFFFF" fill-opacity="0.85"/>',
-  '<path d="M100 46L146 66L100 86L54 66Z" fill="#FFFFFF" stroke="#FFFFFF" stroke-width="4" stroke-linejoin="round"/>',
-  '<path d="M100 66L138 74V92" fill="none" stroke="#FFFFFF" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>',
-  '<circle cx="138" cy="96" r="5" fill="#FFFFFF"/>',
-  '<circle cx="100" cy="66" r="4" fill="#024D3B"/>',
-  // Open book: two pages with a gap for the spine, lines in the splash green
-  '<path d="M96 124C85 116 70 113 52 114V156C70 155 85 158 96 166Z" fill="#FFFFFF"/>',
-  '<path d="M104 124C115 116 130 113 148 114V156C130 155 115 158 104 166Z" fill="#FFFFFF"/>',
-  '<path d="M61 127C70 127 79 129 87 133M61 138C70 138 79 140 87 144M61 149C70 149 79 151 87 155" fill="none" stroke="#024D3B" stroke-width="3" stroke-linecap="round" stroke-opacity="0.55"/>',
-  '<path d="M139 127C130 127 121 129 113 133M139 138C130 138 121 140 113 144M139 149C130 149 121 151 113 155" fill="none" stroke="#024D3B" stroke-width="3" stroke-linecap="round" stroke-opacity="0.55"/>',
-];
+// with details in the darker splash colour, so it sits on the splash page's
+// gradient. Kept as data: it is written as the splash page's SVG and drawn
+// into the launcher icons and the launch screen.
+const WHITE = '#FFFFFF';
+const LOGO_DETAIL = BRAND.splashGradient[1];
+// Scaled so that no point lies farther than 94 units from the centre: Android
+// 12 and later show the launch screen's logo through a circle of 192 dp on a
+// 288 dp canvas (the launch logo is drawn 200 dp wide on that canvas).
+const LOGO = {
+  size: 200,
+  scale: 0.94,
+  shapes: [
+    {
+      d: 'M100 14C122 26 144 31 168 31V94C168 139 141 169 100 186C59 169 32 139 32 94V31C56 31 78 26 100 14Z',
+      fill: { colour: WHITE, opacity: [0.22, 0.04] },
+      stroke: { colour: WHITE, width: 6, opacity: 1 },
+    },
+    // Mortarboard: crown under the board, the board, then the tassel
+    { d: 'M72 76V94C72 100 85 105 100 105C115 105 128 100 128 94V76L100 88Z', fill: { colour: WHITE, opacity: 0.85 } },
+    { d: 'M100 46L146 66L100 86L54 66Z', fill: { colour: WHITE, opacity: 1 }, stroke: { colour: WHITE, width: 4, opacity: 1 } },
+    { d: 'M100 66L138 74V92', stroke: { colour: WHITE, width: 3.5, opacity: 1 } },
+    { circle: [138, 96, 5], fill: { colour: WHITE, opacity: 1 } },
+    { circle: [100, 66, 4], fill: { colour: LOGO_DETAIL, opacity: 1 } },
+    // Open book: two pages with a gap for the spine, lines in the splash green
+    { d: 'M96 124C85 116 70 113 52 114V156C70 155 85 158 96 166Z', fill: { colour: WHITE, opacity: 1 } },
+    { d: 'M104 124C115 116 130 113 148 114V156C130 155 115 158 104 166Z', fill: { colour: WHITE, opacity: 1 } },
+    {
+      d: 'M61 127C70 127 79 129 87 133M61 138C70 138 79 140 87 144M61 149C70 149 79 151 87 155',
+      stroke: { colour: LOGO_DETAIL, width: 3, opacity: 0.55 },
+    },
+    {
+      d: 'M139 127C130 127 121 129 113 133M139 138C130 138 121 140 113 144M139 149C130 149 121 151 113 155',
+      stroke: { colour: LOGO_DETAIL, width: 3, opacity: 0.55 },
+    },
+  ],
+};
+
+function svgShape(shape, gradientIds) {
+  const geometry = shape.circle
+    ? `<circle cx="${shape.circle[0]}" cy="${shape.circle[1]}" r="${shape.circle[2]}"`
+    : `<path d="${shape.d}"`;
+  const attributes = [];
+  if (!shape.fill) attributes.push('fill="none"');
+  else if (Array.isArray(shape.fill.opacity)) attributes.push(`fill="url(#${gradientIds.get(shape)})"`);
+  else {
+    attributes.push(`fill="${shape.fill.colour}"`);
+    if (shape.fill.opacity !== 1) attributes.push(`fill-opacity="${shape.fill.opacity}"`);
+  }
+  if (shape.stroke) {
+    attributes.push(`stroke="${shape.stroke.colour}"`, `stroke-width="${shape.stroke.width}"`);
+    if (shape.stroke.opacity !== 1) attributes.push(`stroke-opacity="${shape.stroke.opacity}"`);
+    attributes.push('stroke-linecap="round"', 'stroke-linejoin="round"');
+  }
+  return `${geometry} ${attributes.join(' ')}/>`;
+}
+
+function svgOfArtwork(artwork) {
+  const gradientIds = new Map();
+  const defs = [];
+  for (const shape of artwork.shapes) {
+    if (!shape.fill || !Array.isArray(shape.fill.opacity)) continue;
+    const id = `logoFade${gradientIds.size + 1}`;
+    gradientIds.set(shape, id);
+    defs.push(
+      `  <linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1">`,
+      `    <stop offset="0" stop-color="${shape.fill.colour}" stop-opacity="${shape.fill.opacity[0]}"/>`,
+      `    <stop offset="1" stop-color="${shape.fill.colour}" stop-opacity="${shape.fill.opacity[1]}"/>`,
+      '  </linearGradient>',
+    );
+  }
+  const centre = artwork.size / 2;
+  const body = [
+    `<g transform="translate(${centre} ${centre}) scale(${artwork.scale}) translate(${-centre} ${-centre})">`,
+    ...artwork.shapes.map((shape) => `  ${svgShape(shape, gradientIds)}`),
+    '</g>',
+  ];
+  return svg(artwork.size, defs.length ? ['<defs>', ...defs, '</defs>', ...body] : body);
+}
 
 // Shown untinted on both the light (#F5F5F5) and the dark green (#013F30)
 // page, so the orange carries the shape and the slash gets a pale halo that
@@ -501,6 +563,46 @@ function lottieDocument(name, layer) {
 }
 
 // ---------------------------------------------------------------------------
+// App icons and launch screen
+// ---------------------------------------------------------------------------
+
+// The splash page's gradient, corner to corner, as a canvas background.
+function splashGradientPixel(size) {
+  const [from, to] = BRAND.splashGradient.map(hexToRgb);
+  return (x, y) => {
+    const t = (x + y) / (2 * (size - 1));
+    return [lerp(from[0], to[0], t), lerp(from[1], to[1], t), lerp(from[2], to[2], t), 1];
+  };
+}
+
+function drawn(size, drawnSize, { background, recolour } = {}) {
+  return () => {
+    const canvas = new Canvas(size, size, background && background(size));
+    if (drawnSize > 0) drawArtwork(canvas, LOGO, drawnSize, recolour);
+    return (x, y) => canvas.pixel(x, y);
+  };
+}
+
+const rgb = (hex) => hexToRgb(hex);
+// Single-colour silhouettes (Android's themed icon, the notification icon):
+// white where the logo is white, cut out where it shows its dark details.
+const silhouette = (hex) => (hex === WHITE ? [255, 255, 255] : null);
+
+// Adaptive icons are 108 dp with a 66 dp circle always visible; the logo,
+// whose farthest point lies 94 units of 200 from its centre, stays inside it.
+const APP_ICONS = [
+  // Launcher icon (and iOS's, which must be opaque): the logo on the splash gradient.
+  { name: 'app_icon.png', size: 1024, opaque: true, draw: drawn(1024, 640, { background: splashGradientPixel, recolour: rgb }) },
+  { name: 'adaptive_background.png', size: 1024, opaque: true, draw: drawn(1024, 0, { background: splashGradientPixel }) },
+  { name: 'adaptive_foreground.png', size: 1024, draw: drawn(1024, 600, { recolour: rgb }) },
+  { name: 'adaptive_monochrome.png', size: 1024, draw: drawn(1024, 600, { recolour: silhouette }) },
+  // Status-bar icon: 24 dp at the densest screens, white on transparent.
+  { name: 'notification_icon.png', size: 96, draw: drawn(96, 88, { recolour: silhouette }) },
+  // The launch screen's logo, 200 dp as on the splash page, for 4x screens.
+  { name: 'launch_logo.png', size: 800, draw: drawn(800, 800, { recolour: rgb }) },
+];
+
+// ---------------------------------------------------------------------------
 
 function main() {
   fs.mkdirSync(OUT_DIR, { recursive: true });
@@ -514,7 +616,8 @@ function main() {
 
   for (const png of PNGS) writeFile(png.name, encodePng(png.width, png.height, png.pixel));
 
-  writeFile('splash_logo.svg', svg(200, SPLASH_SVG));
+  writeFile('splash_logo.svg', svgOfArtwork(LOGO));
+  for (const icon of APP_ICONS) writeFile(icon.name, encodePng(icon.size, icon.size, icon.draw(), { opaque: icon.opaque }));
   writeFile('no_internet.svg', svg(100, NO_INTERNET_SVG));
   for (const [name, body] of Object.entries(SETTINGS_SVGS)) writeFile(name, svg(24, body));
 }

@@ -39,6 +39,8 @@ jest.mock('@/platform/local_notifications', () => ({
     return mockSides;
   },
 }));
+let mockApiLevel: number | null = null;
+jest.mock('@/platform/device_info', () => ({ androidApiLevel: () => mockApiLevel }));
 jest.mock('@/platform/push', () => ({ initializePush: jest.fn(), addPushClickListener: jest.fn(() => () => {}) }));
 jest.mock('@/platform/incoming_links', () => ({
   getInitialLink: () => mockInitialLink(),
@@ -81,17 +83,21 @@ beforeEach(() => {
   mockStore = new FakePreferenceStore();
   delete mockSides.android;
   delete mockSides.ios;
+  mockApiLevel = null;
   mockWebPages.mounted = 0;
   mockWebPages.unmounted = 0;
   mockInitialLink = async () => null;
 });
 
 describe('main', () => {
-  it('on Android: store, system bars, channel, counter, then the root, in that order', async () => {
+  it('on Android: store, system bars, channel, counter, then the root, in that order; below API 33 no permission', async () => {
+    mockApiLevel = 32;
+    const requestPermission = jest.fn(async () => true);
     mockSides.android = {
       ensureChannel: jest.fn(async (channel) => {
         mockCalls.push(`channel ${channel.id}`);
       }),
+      requestPermission,
     };
     mockStore = new FakePreferenceStore({ counter: 12 });
     await main();
@@ -104,6 +110,27 @@ describe('main', () => {
     ]);
     expect(notificationChannel).toEqual({ id: 'com.kovenra.teacher', name: 'Kovenra Teacher', description: 'Kovenra Teacher' });
     expect(mockStore.writes).toEqual([['counter', 0]]);
+    expect(requestPermission).not.toHaveBeenCalled();
+  });
+
+  // Android 13 made showing notifications a runtime permission.
+  it.each([
+    [33, 'granted', () => Promise.resolve(true)],
+    [34, 'refused', () => Promise.resolve(false)],
+    [35, 'failing', () => Promise.reject(new Error('no activity'))],
+  ])('on API level %i asks once, after the channel, and goes on when it is %s', async (level, _answer, answer) => {
+    mockApiLevel = level;
+    mockSides.android = {
+      ensureChannel: jest.fn(async () => {
+        mockCalls.push('channel');
+      }),
+      requestPermission: jest.fn(() => {
+        mockCalls.push('notification permission');
+        return answer();
+      }),
+    };
+    await main();
+    expect(mockCalls).toEqual(['open preferences', 'system bars', 'channel', 'notification permission', 'open preferences', 'run app']);
   });
 
   it('on iOS asks for the notification permission and makes no channel', async () => {
@@ -199,6 +226,20 @@ describe('the application root', () => {
     });
     expect(rootRoutes()).toEqual(['home']);
     expect(screen.queryByTestId('splash')).toBeNull();
+  });
+
+  it("starts the splash as the launch screen (its one colour, no gradient) and fades the brand's gradient in", async () => {
+    renderApp();
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+    });
+    expect(screen.getByTestId('splash')).toHaveStyle({ backgroundColor: '#185543' });
+    const gradient = screen.getByTestId('splash-gradient');
+    expect(gradient).toHaveStyle({ opacity: 0 });
+    await act(async () => {
+      jest.advanceTimersByTime(400);
+    });
+    expect(gradient).toHaveStyle({ opacity: 1 });
   });
 
   it('opens on Home with the entries in order, and back never returns to the splash', async () => {

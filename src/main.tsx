@@ -6,8 +6,10 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appName, dashboardUrl } from '@/constants/constants';
+import { settings } from '@/constants/settings';
 import { addBackKeyListener } from '@/platform/back_key';
 import { debugLog } from '@/platform/debug_log';
+import { androidApiLevel } from '@/platform/device_info';
 import { loadAppFonts } from '@/platform/fonts';
 import { getInitialLink } from '@/platform/incoming_links';
 import { hideLaunchScreen } from '@/platform/launch_screen';
@@ -43,7 +45,7 @@ export { enableStoragePermission } from '@/widgets/load_web_view/storage_permiss
 /** The opened preference store; set before the root starts. */
 export let pref: PreferenceStore;
 
-export const notificationChannel = { id: 'com.kovenra.teacher', name: appName, description: appName };
+export const notificationChannel = { id: settings.androidPackage, name: appName, description: appName };
 
 /** Starts the app: preferences, system bars, notifications, then the root. */
 export async function main(): Promise<void> {
@@ -52,7 +54,11 @@ export async function main(): Promise<void> {
   pref = await openPreferences();
   await guarded('system bars', showOnlyStatusBar);
   const { android, ios } = localNotifications;
-  if (android) await guarded('notification channel', () => android.ensureChannel(notificationChannel));
+  if (android) {
+    await guarded('notification channel', () => android.ensureChannel(notificationChannel));
+    // From Android 13 on nothing is shown without this permission, and the push client does not ask.
+    if ((androidApiLevel() ?? 0) >= 33) await guarded('notification permission', () => android.requestPermission());
+  }
   if (ios) {
     await guarded('notification permission', () =>
       ios.requestPermission({ alert: true, badge: true, sound: true, provisional: false, critical: false }),

@@ -4,21 +4,19 @@ import { settings } from './settings';
 
 export type TabRecord = { url: string; label: string; icon: string };
 
-export const appName = 'Kovenra Teacher';
-export const appStoreId = 'com.kovenra.teacher';
+export const appName = settings.displayName;
+export const appStoreId = settings.storeId;
 
 export const portalOrigin = `https://${settings.portalHost}`;
-export const dashboardUrl = `${portalOrigin}/admin/admin/dashboard`;
-export const attendanceUrl = `${portalOrigin}/admin/qrattendance/attendance/index`;
 export const schoolSiteHomeUrl = `https://${settings.schoolSiteHost}/`;
 
-const tabs = [
-  { url: attendanceUrl, label: 'Attendance', icon: 'search' },
-  { url: dashboardUrl, label: 'Home', icon: 'home' },
-] as const;
+const tabs = settings.tabs.map((tab) => ({ url: `${portalOrigin}${tab.path}`, label: tab.label, icon: tab.icon }));
 
-/** "Home", the entry the tab host opens on, although it stands second. */
-export const homeTabIndex = 1;
+/** The entry the tab host opens on ("Home"), wherever it stands in the list. */
+export const homeTabIndex = settings.homeTab;
+
+/** The address of the tab the app opens on: the portal's dashboard. */
+export const dashboardUrl = tabs[homeTabIndex].url;
 
 export const settingsIconName = 'settings';
 
@@ -34,4 +32,7 @@ export function navigationTabs(brightness: Brightness): TabRecord[] {
 
 export const storeUrl = `https://${settings.storeHost}/store/apps/details?id=${appStoreId}`;
 
-export const shareAppMessage = `Download ${appName} App from this link : ${storeUrl}`;
+export const shareAppMessage = settings.shareMessage.replace('{storeUrl}', storeUrl);
+
+/** The splash page's gradient, corner to corner, and the launch screen's colour it fades in from. */
+export const splashColours = { gradient: settings.splashGradient, launchBackground: settings.launchBackground };

@@ -17,6 +17,12 @@ export type PermissionRequest = {
 
 export interface AndroidNotifications {
   ensureChannel(channel: NotificationChannel): Promise<void>;
+  /**
+   * Asks for POST_NOTIFICATIONS; answers whether notifications may be shown.
+   * Below API level 33 the library answers from the settings without a
+   * prompt (expo-notifications, NotificationPermissionsModule.kt, lines 43-47).
+   */
+  requestPermission(): Promise<boolean>;
 }
 
 export interface IosNotifications {
@@ -35,6 +41,9 @@ const android: AndroidNotifications = {
       enableVibrate: true,
       enableLights: false,
     });
+  },
+  async requestPermission() {
+    return (await Notifications.requestPermissionsAsync()).granted;
   },
 };
 

@@ -1,12 +1,11 @@
 import { PermissionsAndroid, type Permission } from 'react-native';
 
 /** Runtime permissions the app asks for, by the operating system's kinds. */
-export type RuntimePermission = 'photos' | 'storage';
+export type RuntimePermission = 'storage';
 
 export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied';
 
 const androidPermissions: Record<RuntimePermission, Permission> = {
-  photos: PermissionsAndroid.PERMISSIONS.READ_MEDIA_IMAGES,
   storage: PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE,
 };
 

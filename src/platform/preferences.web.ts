@@ -1,9 +1,11 @@
+import { settings } from '@/constants/settings';
+
 import { openLoadedPreferences, parseStoredValue, type PreferenceStore } from './loaded_preferences';
 
 export type { PreferenceStore } from './loaded_preferences';
 
 // Keys of this app in the origin's storage, which the demo portal shares.
-const prefix = 'kovenra-teacher:';
+const prefix = `${settings.slug}:`;
 
 // Throws when the browser refuses storage (private mode, quota).
 async function loadValues(): Promise<Map<string, unknown>> {

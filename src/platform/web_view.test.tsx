@@ -37,6 +37,7 @@ const settings: WebViewSettings = {
   userAgent: 'Test Agent',
   allowUniversalAccessFromFileURLs: false,
   geolocationEnabled: true,
+  webContentDebugging: false,
   downloadMessages: { downloading: 'Downloading file..', permissionDenied: 'Permission denied' },
 };
 
@@ -86,6 +87,7 @@ describe('WebView', () => {
       allowUniversalAccessFromFileURLs: false,
       geolocationEnabled: true,
       mediaCapturePermissionGrantType: 'prompt',
+      webviewDebuggingEnabled: false,
       downloadingMessage: 'Downloading file..',
       lackPermissionToDownloadMessage: 'Permission denied',
       sharedCookiesEnabled: true,

@@ -215,6 +215,7 @@ export const WebView = memo(function WebView(props: WebViewProps) {
       setSupportMultipleWindows={false}
       allowUniversalAccessFromFileURLs={settings.allowUniversalAccessFromFileURLs}
       geolocationEnabled={settings.geolocationEnabled}
+      webviewDebuggingEnabled={settings.webContentDebugging}
       mediaCapturePermissionGrantType={props.mediaCaptureGrant ?? 'prompt'}
       downloadingMessage={settings.downloadMessages.downloading}
       lackPermissionToDownloadMessage={settings.downloadMessages.permissionDenied}

@@ -23,6 +23,8 @@ export type WebViewSettings = {
   allowUniversalAccessFromFileURLs: boolean;
   /** Whether pages may ask for the device location. */
   geolocationEnabled: boolean;
+  /** Whether a desktop browser may inspect the pages (Chrome's remote debugging, Safari's Web Inspector). */
+  webContentDebugging: boolean;
   /** Texts of the messages that the component shows itself while it saves a download. */
   downloadMessages: { downloading: string; permissionDenied: string };
 };

@@ -1,17 +1,20 @@
-import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import SplashLogo from '@assets/icons/splash_logo.svg';
+import { splashColours } from '@/constants/constants';
 import { openPreferences } from '@/platform/preferences';
 import { setOverlayStyle } from '@/platform/system_ui';
 import { useWillPop } from '@/toolkit/back_scope';
-import { argb } from '@/toolkit/colors';
 import { navigatorKey } from '@/toolkit/navigator_key';
 
 export const splashDuration = 2000;
 
-const gradient = [argb('#FF2D5D4A'), argb('#FF024D3B')] as const;
+// The first frame is the platform's launch screen (one colour, the logo at
+// 200 x 200 in the centre), so the hand-over does not show; the gradient
+// then fades in over it.
+export const gradientFadeDuration = 300;
 
 /**
  * Ends the splash: the tab host, mounted beneath it from the start so that
@@ -35,25 +38,28 @@ export function SplashScreen() {
     setTimeout(() => void finishSplash(), splashDuration);
   }, []);
 
+  const [gradientOpacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(gradientOpacity, { toValue: 1, duration: gradientFadeDuration, useNativeDriver: true }).start();
+  }, [gradientOpacity]);
+
   // The splash cannot be left early: back would uncover the tab host.
   useWillPop(async () => false);
 
   return (
-    <LinearGradient
-      testID="splash"
-      colors={gradient}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      style={styles.page}
-    >
+    <View testID="splash" style={styles.page}>
+      <Animated.View testID="splash-gradient" style={[StyleSheet.absoluteFill, { opacity: gradientOpacity }]}>
+        <LinearGradient colors={splashColours.gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.fill} />
+      </Animated.View>
       <View style={styles.centre}>
         <SplashLogo width={200} height={200} />
       </View>
-    </LinearGradient>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  page: { flex: 1, backgroundColor: splashColours.launchBackground },
+  fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Animated, PanResponder, StyleSheet, Text } from 'react-native';
+import { Animated, PanResponder, Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { messageQueue } from './message_queue';
@@ -8,16 +8,16 @@ const dismissDistance = 40;
 
 /** Shows the message on screen at the bottom; a downward swipe dismisses it. */
 export function MessageBarHost() {
-  const text = useSyncExternalStore(
+  const message = useSyncExternalStore(
     (listener) => messageQueue.addListener(listener),
-    () => messageQueue.current,
+    () => messageQueue.currentMessage,
   );
   const insets = useSafeAreaInsets();
   const [drag] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     drag.setValue(0);
-  }, [text, drag]);
+  }, [message, drag]);
 
   const responder = useMemo(
     () =>
@@ -32,7 +32,8 @@ export function MessageBarHost() {
     [drag],
   );
 
-  if (text === null) return null;
+  if (message === null) return null;
+  const { text, action } = message;
   return (
     <Animated.View
       testID="message-bar"
@@ -41,6 +42,19 @@ export function MessageBarHost() {
       {...responder.panHandlers}
     >
       <Text style={styles.text}>{text}</Text>
+      {action && (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => {
+            messageQueue.dismiss();
+            action.run();
+          }}
+          style={styles.action}
+          hitSlop={8}
+        >
+          <Text style={styles.actionLabel}>{action.label}</Text>
+        </Pressable>
+      )}
     </Animated.View>
   );
 }
@@ -56,6 +70,10 @@ const styles = StyleSheet.create({
     backgroundColor: '#313033',
     elevation: 6,
     zIndex: 100,
+    flexDirection: 'row',
+    alignItems: 'center',
   },
-  text: { color: '#F4EFF4', fontSize: 14 },
+  text: { color: '#F4EFF4', fontSize: 14, flex: 1 },
+  action: { marginLeft: 16 },
+  actionLabel: { color: '#D0BCFF', fontSize: 14, fontWeight: '600' },
 });

@@ -2,6 +2,11 @@ import { ChangeNotifier } from './change_notifier';
 
 export const messageDuration = 4000;
 
+/** A button on a message, such as "Share" for the file just downloaded; a tap runs it and dismisses the message. */
+export type MessageAction = { label: string; run: () => void };
+
+export type Message = { readonly text: string; readonly action?: MessageAction };
+
 /**
  * Transient messages, one on screen at a time for 4 seconds; a message raised
  * while another is shown waits until that one has gone. A message identical
@@ -9,17 +14,24 @@ export const messageDuration = 4000;
  * thousand download starts) does not hold the bar for hours.
  */
 export class MessageQueue extends ChangeNotifier {
-  private readonly waiting: string[] = [];
-  private shown: string | null = null;
+  private readonly waiting: Message[] = [];
+  private shown: Message | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   get current(): string | null {
+    return this.shown?.text ?? null;
+  }
+
+  /** The message on screen with its action; the same object for as long as it is shown. */
+  get currentMessage(): Message | null {
     return this.shown;
   }
 
-  show(text: string): void {
-    if (this.waiting.at(-1) === text) return;
-    this.waiting.push(text);
+  show(text: string, action?: MessageAction): void {
+    // A message with an action belongs to its own file, so it is never taken for a repeat.
+    const last = this.waiting.at(-1);
+    if (last && last.text === text && !last.action && !action) return;
+    this.waiting.push(action ? { text, action } : { text });
     if (this.shown === null) this.next();
   }
 
@@ -33,15 +45,15 @@ export class MessageQueue extends ChangeNotifier {
   }
 
   private next(): void {
-    const text = this.waiting.shift();
-    this.shown = text ?? null;
-    if (text !== undefined) this.timer = setTimeout(() => this.dismiss(), messageDuration);
+    const message = this.waiting.shift();
+    this.shown = message ?? null;
+    if (message !== undefined) this.timer = setTimeout(() => this.dismiss(), messageDuration);
     this.notifyListeners();
   }
 }
 
 export const messageQueue = new MessageQueue();
 
-export function showMessage(text: string): void {
-  messageQueue.show(text);
+export function showMessage(text: string, action?: MessageAction): void {
+  messageQueue.show(text, action);
 }

@@ -1,4 +1,6 @@
+import { debugLog } from '@/platform/debug_log';
 import { downloadToFile } from '@/platform/downloads';
+import { fileSharing } from '@/platform/sharing';
 import { messageQueue } from '@/toolkit/message_queue';
 
 import { downloadFile, downloadFileName, getFilePath } from './downloads';
@@ -9,6 +11,8 @@ jest.mock('@/platform/downloads', () => ({
   downloadFolder: () => '/storage/emulated/0/Download',
   downloadToFile: jest.fn(() => Promise.resolve()),
 }));
+jest.mock('@/platform/sharing', () => ({ fileSharing: { available: true, shareFile: jest.fn(() => Promise.resolve()) } }));
+jest.mock('@/platform/debug_log', () => ({ debugLog: jest.fn() }));
 jest.mock('./storage_permission', () => ({ enableStoragePermission: jest.fn(() => Promise.resolve(true)) }));
 
 const download = jest.mocked(downloadToFile);
@@ -120,6 +124,45 @@ describe('downloadFile', () => {
     finish();
     await run;
     expect(shown).toEqual(['Downloading file..']);
+  });
+});
+
+describe('the file just downloaded', () => {
+  const shareFile = jest.mocked(fileSharing.shareFile);
+  let shown: { text: string; action?: { label: string; run: () => void } }[];
+
+  beforeEach(() => {
+    shown = [];
+    jest.spyOn(messageQueue, 'show').mockImplementation((text, action) => void shown.push({ text, action }));
+    download.mockClear().mockResolvedValue();
+    shareFile.mockClear().mockResolvedValue();
+    fileSharing.available = true;
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('is offered to the share sheet from its "Download Complete" message, and only from there', async () => {
+    await downloadFile({ mounted: true }, 'https://portal.test/files/report.pdf', userAgent);
+    expect(shown.map(({ text, action }) => [text, action?.label])).toEqual([
+      ['Downloading file..', undefined],
+      ['Download Complete', 'Share'],
+    ]);
+    shown[1].action!.run();
+    expect(shareFile).toHaveBeenCalledWith('/storage/emulated/0/Download/report.pdf');
+  });
+
+  it('logs a share sheet that fails, and shows nothing more', async () => {
+    shareFile.mockRejectedValue(new Error('no view controller'));
+    await downloadFile({ mounted: true }, 'https://portal.test/files/report.pdf', userAgent);
+    shown[1].action!.run();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(jest.mocked(debugLog)).toHaveBeenCalledWith(expect.stringContaining('no view controller'));
+    expect(shown).toHaveLength(2);
+  });
+
+  it('is not offered where the platform cannot hand files on (the browser)', async () => {
+    fileSharing.available = false;
+    await downloadFile({ mounted: true }, 'https://portal.test/files/report.pdf', userAgent);
+    expect(shown[1]).toEqual({ text: 'Download Complete', action: undefined });
   });
 });
 

@@ -1,5 +1,7 @@
+import { debugLog } from '@/platform/debug_log';
 import { downloadFolder, downloadToFile } from '@/platform/downloads';
-import { showMessage } from '@/toolkit/message_queue';
+import { fileSharing } from '@/platform/sharing';
+import { showMessage, type MessageAction } from '@/toolkit/message_queue';
 
 import { parseAddress } from './address';
 import { savedFileName } from './saved_file_name';
@@ -31,6 +33,20 @@ export async function getFilePath(name: string): Promise<string> {
 
 export type DownloadingPage = { readonly mounted: boolean };
 
+export const shareActionLabel = 'Share';
+
+// The file just saved, offered to the system's sheet from its message: on iOS
+// it lies in the app's documents, where only the Files app would find it.
+function shareAction(path: string): MessageAction | undefined {
+  if (!fileSharing.available) return undefined;
+  return {
+    label: shareActionLabel,
+    run: () => {
+      fileSharing.shareFile(path).catch((error) => debugLog(`Downloaded file not shared (${path}): ${error}`));
+    },
+  };
+}
+
 /**
  * Saves the file at `address` in the download folder, telling the user how
  * it goes. The request presents the web view's user-agent text; on iOS the
@@ -52,7 +68,7 @@ export async function downloadFile(page: DownloadingPage, address: string, userA
     showMessage('Downloading file..');
     await downloadToFile(address, path, { 'User-Agent': userAgent });
     if (!page.mounted) return;
-    showMessage('Download Complete');
+    showMessage('Download Complete', shareAction(path));
   } catch (error) {
     if (!(error instanceof Error)) throw error;
     if (page.mounted) showMessage('Downloading failed');

@@ -17,20 +17,23 @@ beforeEach(() => {
 });
 
 describe('enableStoragePermission', () => {
-  it.each([
-    [34, 'photos'],
-    [33, 'photos'],
-    [32, 'storage'],
-    [28, 'storage'],
-  ] as const)('asks on API level %i for the %s permission', async (level, permission) => {
+  it.each([28, 24])('asks on API level %i for the storage permission', async (level) => {
     apiLevel.mockReturnValue(level);
     await expect(enableStoragePermission()).resolves.toBe(true);
-    expect(isGranted).toHaveBeenCalledWith(permission);
-    expect(request).toHaveBeenCalledWith(permission);
+    expect(isGranted).toHaveBeenCalledWith('storage');
+    expect(request).toHaveBeenCalledWith('storage');
+  });
+
+  // Scoped storage: the public download folder takes files without a permission.
+  it.each([29, 33, 35])('yields yes on API level %i without asking for anything', async (level) => {
+    apiLevel.mockReturnValue(level);
+    await expect(enableStoragePermission()).resolves.toBe(true);
+    expect(isGranted).not.toHaveBeenCalled();
+    expect(request).not.toHaveBeenCalled();
   });
 
   it('yields yes at once for a granted permission, without a prompt', async () => {
-    apiLevel.mockReturnValue(33);
+    apiLevel.mockReturnValue(28);
     isGranted.mockResolvedValue(true);
     await expect(enableStoragePermission()).resolves.toBe(true);
     expect(request).not.toHaveBeenCalled();
@@ -41,7 +44,7 @@ describe('enableStoragePermission', () => {
     ['denied', false],
     ['permanentlyDenied', false],
   ])('yields %s as %s', async (status, answer) => {
-    apiLevel.mockReturnValue(30);
+    apiLevel.mockReturnValue(28);
     request.mockResolvedValue(status);
     await expect(enableStoragePermission()).resolves.toBe(answer);
   });

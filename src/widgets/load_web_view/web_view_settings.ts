@@ -1,3 +1,4 @@
+import { settings } from '@/constants/settings';
 import type { WebViewSettings } from '@/platform/web_view';
 
 /** The page presents itself with this text on every device. */
@@ -15,6 +16,8 @@ export function buildWebViewSettings(): WebViewSettings {
     userAgent,
     allowUniversalAccessFromFileURLs: false,
     geolocationEnabled: true,
+    // Development builds only: a store build's pages are not open to inspection.
+    webContentDebugging: settings.webContentDebugging,
     downloadMessages: { downloading: downloadingMessage, permissionDenied: permissionDeniedMessage },
   };
 }

@@ -1,0 +1,45 @@
+import type { ExpoConfig } from 'expo/config';
+
+// The app config as expo evaluates it, with `env` as the environment.
+function appConfig(env: Record<string, string>): ExpoConfig {
+  const saved = process.env;
+  process.env = { ...saved, ...env };
+  try {
+    let config: ExpoConfig | undefined;
+    jest.isolateModules(() => {
+      const build: (context: { config: Partial<ExpoConfig> }) => ExpoConfig = jest.requireActual('./app.config').default;
+      config = build({ config: {} });
+    });
+    return config!;
+  } finally {
+    process.env = saved;
+  }
+}
+
+const pluginOptions = (config: ExpoConfig, name: string) =>
+  (config.plugins ?? []).find((plugin) => (Array.isArray(plugin) ? plugin[0] : plugin) === name)?.[1];
+
+describe('app config', () => {
+  it("builds another school's app from its brand file", () => {
+    const config = appConfig({ KOVENRA_BRAND: 'test/brands/lindenfield.json', KOVENRA_BUILD_PROFILE: 'production' });
+    expect(config).toMatchObject({
+      name: 'Lindenfield Staff',
+      slug: 'lindenfield-staff',
+      scheme: 'lindenfieldstaff',
+      android: { package: 'org.lindenfield.staff' },
+      ios: { bundleIdentifier: 'org.lindenfield.staffapp' },
+      extra: { settings: { portalHost: 'staff.lindenfield.example', launchBackground: '#2B2256' } },
+    });
+    expect(pluginOptions(config, 'expo-splash-screen')).toMatchObject({ backgroundColor: '#2B2256', imageWidth: 200 });
+    expect(pluginOptions(config, 'expo-notifications')).toEqual({ defaultChannel: 'org.lindenfield.staff' });
+  });
+
+  it.each([
+    ['development', 'development'],
+    ['preview', 'production'],
+    ['production', 'production'],
+  ])('gives OneSignal the %s profile push mode %s', (profile, mode) => {
+    expect(pluginOptions(appConfig({ KOVENRA_BUILD_PROFILE: profile }), 'onesignal-expo-plugin')).toMatchObject({ mode });
+  });
+
+});
