@@ -10,24 +10,6 @@ import {
   type WebViewSettings,
 } from './web_view';
 
-jest.mock('react-native-webview', () => {
-  const React = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  const nativeCalls: string[] = [];
-  const WebView = React.forwardRef(function NativeWebView(props: object, ref: unknown) {
-    React.useImperativeHandle(ref, () => ({
-      reload: () => nativeCalls.push('reload'),
-      goBack: () => nativeCalls.push('goBack'),
-      injectJavaScript: (script: string) => nativeCalls.push(`inject ${script}`),
-    }));
-    React.useEffect(() => {
-      nativeCalls.push('mount');
-    }, []);
-    return React.createElement(View, { ...props, testID: 'native-web-view' });
-  });
-  return { __esModule: true, default: WebView, WebView, nativeCalls };
-});
-
 const { nativeCalls } = jest.requireMock<{ nativeCalls: string[] }>('react-native-webview');
 
 const settings: WebViewSettings = {
@@ -128,13 +110,17 @@ describe('WebView', () => {
     expect(props.onLoadStart).toHaveBeenCalledTimes(handler === 'onLoadStart' ? 1 : 0);
   });
 
-  it('asks the policy for the main frame only', () => {
+  it('asks the policy for every frame, telling it which', () => {
     const shouldOverrideUrlLoading = jest.fn(() => 'cancel' as const);
     renderWebView({ shouldOverrideUrlLoading });
     expect(native().onShouldStartLoadWithRequest({ url: 'tel:1', isTopFrame: true })).toBe(false);
-    expect(native().onShouldStartLoadWithRequest({ url: 'https://maps.test/embed', isTopFrame: false })).toBe(true);
-    expect(native().onShouldStartLoadWithRequest({ url: 'tel:2' })).toBe(false);
-    expect(shouldOverrideUrlLoading.mock.calls).toEqual([['tel:1'], ['tel:2']]);
+    expect(native().onShouldStartLoadWithRequest({ url: 'tel:2', isTopFrame: false })).toBe(false);
+    expect(native().onShouldStartLoadWithRequest({ url: 'tel:3' })).toBe(false);
+    expect(shouldOverrideUrlLoading.mock.calls).toEqual([
+      ['tel:1', true],
+      ['tel:2', false],
+      ['tel:3', true],
+    ]);
   });
 
   it('reports downloads only when asked to', () => {
@@ -179,7 +165,7 @@ describe('WebView', () => {
     renderWebView();
     native().onContentProcessDidTerminate(event({ url: 'https://portal.test/a' }));
     expect(nativeCalls).toEqual(['mount', 'reload']);
-    native().onLoadProgress(event({ url: 'https://portal.test/b', progress: 0.5 }));
+    native().onLoad(event({ url: 'https://portal.test/b', loading: false }));
     act(() => native().onRenderProcessGone({ nativeEvent: { didCrash: true } }));
     expect(nativeCalls).toEqual(['mount', 'reload', 'mount']);
     expect(native().source).toEqual({ uri: 'https://portal.test/b' });

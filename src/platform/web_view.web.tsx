@@ -268,7 +268,7 @@ class FrameSession {
 
     const props = this.props();
     const address = toAppAddress(href, origin);
-    if (props.shouldOverrideUrlLoading(address) === 'cancel') return;
+    if (props.shouldOverrideUrlLoading(address, true) === 'cancel') return;
     if (anchor.hasAttribute('download') && props.settings.useOnDownloadStart) {
       props.onDownloadStart(address);
       return;
