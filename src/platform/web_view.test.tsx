@@ -110,6 +110,18 @@ describe('WebView', () => {
     expect(props.onLoadStart).toHaveBeenCalledTimes(handler === 'onLoadStart' ? 1 : 0);
   });
 
+  it('on Android, shows one load from the navigation\'s first progress report, not a second one at its commit', () => {
+    onPlatform('android');
+    const { props } = renderWebView();
+    native().onShouldStartLoadWithRequest({ url: 'https://portal.test/b', loading: false, canGoBack: false });
+    native().onLoadProgress(event({ url: 'https://portal.test/a', progress: 0.1 }));
+    expect(props.onLoadStart).toHaveBeenCalledWith('https://portal.test/b');
+    native().onLoadStart(event({ url: 'https://portal.test/b', loading: true, canGoBack: true }));
+    native().onLoadProgress(event({ url: 'https://portal.test/b', progress: 0.6, canGoBack: true }));
+    expect(props.onLoadStart).toHaveBeenCalledTimes(1);
+    expect(props.onUpdateVisitedHistory).toHaveBeenCalledWith('https://portal.test/b');
+  });
+
   it('asks the policy for every frame, telling it which', () => {
     const shouldOverrideUrlLoading = jest.fn(() => 'cancel' as const);
     renderWebView({ shouldOverrideUrlLoading });

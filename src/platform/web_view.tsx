@@ -20,7 +20,7 @@ import {
   type WebViewProps,
 } from './web_view_types';
 import { hashChangeScript, originOf, readHistoryMessage } from './web_view_history_messages';
-import { AndroidLoadEvents, IosLoadEvents, type NativeLoadEvents } from './web_view_load_events';
+import { AndroidLoadEvents, IosLoadEvents, type LoadEventSink, type NativeLoadEvents } from './web_view_load_events';
 
 export * from './web_view_types';
 
@@ -80,10 +80,18 @@ export const WebView = memo(function WebView(props: WebViewProps) {
     latest.current = props;
   });
   const webView = useRef<RNWebView>(null);
+  // Handlers may change from render to render; the latest ones are called.
+  const [sink] = useState<LoadEventSink>(() => ({
+    onLoadStart: (url) => latest.current.onLoadStart(url),
+    onLoadStop: (url) => latest.current.onLoadStop(url),
+    onProgressChanged: (progress) => latest.current.onProgressChanged(progress),
+    onLoadError: (error) => latest.current.onLoadError(error),
+    onLoadHttpError: (error) => latest.current.onLoadHttpError(error),
+    onUpdateVisitedHistory: (url) => latest.current.onUpdateVisitedHistory(url),
+    onDownloadStart: (url) => latest.current.onDownloadStart(url),
+  }));
   const [loadEvents] = useState<NativeLoadEvents>(() =>
-    isAndroid()
-      ? new AndroidLoadEvents(props.initialUrl, () => latest.current)
-      : new IosLoadEvents(props.initialUrl, () => latest.current),
+    isAndroid() ? new AndroidLoadEvents(props.initialUrl, sink) : new IosLoadEvents(props.initialUrl, sink),
   );
   const [trustedOrigin] = useState(() => originOf(props.initialUrl));
   const [source, setSource] = useState<Source>(() => ({ uri: props.initialUrl }));

@@ -67,19 +67,22 @@ const percentOf = (progress: number) => Math.round(progress * 100);
  * first progress report below 100 (RNCWebChromeClient.java:126-143) is the
  * navigation's start: the load start is made there, and a commit is only a
  * change of the visited history. A load finish carries the navigation's
- * address, also for one that never committed (a download, a link another
- * app took), so the load stop names the document on screen.
+ * address, also for one that never committed (a link another app took), so
+ * the load stop names the document on screen; a load that ends without a
+ * commit or a finish (a download) stops at its 100 %.
  */
 export class AndroidLoadEvents implements NativeLoadEvents {
   canGoBack = false;
   addressOnScreen: string;
   visibleUrl: string;
   private loadUnderWay = false;
+  private committedSinceStart = false;
   private requestedUrl: string | undefined;
+  private failedUrl: string | undefined;
 
   constructor(
     initialUrl: string,
-    private readonly sink: () => LoadEventSink,
+    private readonly sink: LoadEventSink,
   ) {
     this.addressOnScreen = initialUrl;
     this.visibleUrl = initialUrl;
@@ -93,13 +96,14 @@ export class AndroidLoadEvents implements NativeLoadEvents {
     this.track(event);
     this.addressOnScreen = event.url;
     this.visibleUrl = event.url;
-    // Only when no progress report came first (the component holds them back
-    // while it waits for a `loadUrl` command, RNCWebChromeClient.java:130).
-    if (!this.loadUnderWay && event.loading) {
-      this.begin(event.url);
-      return;
-    }
-    this.sink().onUpdateVisitedHistory(event.url);
+    // A start only when no progress report came first (the component holds
+    // them back while it waits for a `loadUrl` command, RNCWebChromeClient.java:130),
+    // and never for the error page of the load that just failed.
+    const isErrorPage = event.url === this.failedUrl;
+    this.failedUrl = undefined;
+    if (!this.loadUnderWay && event.loading && !isErrorPage) this.begin(event.url);
+    else this.sink.onUpdateVisitedHistory(event.url);
+    this.committedSinceStart = true;
   }
 
   loadingProgress(event: NativeProgressEvent): void {
@@ -109,42 +113,51 @@ export class AndroidLoadEvents implements NativeLoadEvents {
     // Before the commit `getUrl()` is still the page being left for links
     // (the policy named the new address) and already the new one for loads
     // the app asked for.
-    if (percent < 100) this.begin(this.requestedUrl ?? event.url);
-    else this.end();
-    this.sink().onProgressChanged(percent);
+    if (percent < 100) {
+      this.begin(this.requestedUrl ?? event.url);
+      this.sink.onProgressChanged(percent);
+      return;
+    }
+    const endsUncommitted = this.loadUnderWay && !this.committedSinceStart;
+    this.end();
+    this.sink.onProgressChanged(percent);
+    if (endsUncommitted) this.sink.onLoadStop(this.addressOnScreen);
   }
 
   loadingFinish(event: NativeLoadEvent): void {
     this.track(event);
     this.end();
-    this.sink().onLoadStop(this.addressOnScreen);
+    this.sink.onLoadStop(this.addressOnScreen);
   }
 
   loadingError(event: NativeErrorEvent): void {
     this.track(event);
     this.end();
-    this.sink().onLoadError({ url: event.url, code: event.code, description: event.description });
+    this.failedUrl = event.url;
+    this.sink.onLoadError({ url: event.url, code: event.code, description: event.description });
   }
 
   httpError(event: NativeHttpErrorEvent): void {
-    this.sink().onLoadHttpError({ url: event.url, statusCode: event.statusCode });
+    this.sink.onLoadHttpError({ url: event.url, statusCode: event.statusCode });
   }
 
   fileDownload(event: NativeDownloadEvent): void {
-    this.sink().onDownloadStart(event.downloadUrl);
+    this.sink.onDownloadStart(event.downloadUrl);
   }
 
   historyChanged(url: string, canGoBack: boolean): void {
     this.canGoBack = canGoBack;
     this.addressOnScreen = url;
-    this.sink().onUpdateVisitedHistory(url);
+    this.sink.onUpdateVisitedHistory(url);
   }
 
   private begin(url: string): void {
     if (this.loadUnderWay) return;
     this.loadUnderWay = true;
+    this.failedUrl = undefined;
+    this.committedSinceStart = false;
     this.requestedUrl = undefined;
-    this.sink().onLoadStart(url);
+    this.sink.onLoadStart(url);
   }
 
   private end(): void {
@@ -189,7 +202,7 @@ export class IosLoadEvents implements NativeLoadEvents {
 
   constructor(
     initialUrl: string,
-    private readonly sink: () => LoadEventSink,
+    private readonly sink: LoadEventSink,
   ) {
     this.addressOnScreen = initialUrl;
   }
@@ -207,7 +220,7 @@ export class IosLoadEvents implements NativeLoadEvents {
       return;
     }
     this.loadingUrl = event.url;
-    this.sink().onLoadStart(event.url);
+    this.sink.onLoadStart(event.url);
   }
 
   loadingFinish(event: NativeLoadEvent): void {
@@ -218,35 +231,35 @@ export class IosLoadEvents implements NativeLoadEvents {
     this.canGoBack = event.canGoBack;
     this.addressOnScreen = event.url;
     this.loadingUrl = undefined;
-    this.sink().onLoadStop(event.url);
+    this.sink.onLoadStop(event.url);
   }
 
   loadingProgress(event: NativeProgressEvent): void {
     this.canGoBack = event.canGoBack;
-    this.sink().onProgressChanged(percentOf(event.progress));
+    this.sink.onProgressChanged(percentOf(event.progress));
   }
 
   loadingError(event: NativeErrorEvent): void {
     this.canGoBack = event.canGoBack;
     const url = this.loadingUrl ?? event.url;
     this.loadingUrl = undefined;
-    this.sink().onLoadError({ url, code: event.code, description: event.description, domain: event.domain });
+    this.sink.onLoadError({ url, code: event.code, description: event.description, domain: event.domain });
   }
 
   httpError(event: NativeHttpErrorEvent): void {
-    this.sink().onLoadHttpError({ url: event.url, statusCode: event.statusCode });
+    this.sink.onLoadHttpError({ url: event.url, statusCode: event.statusCode });
   }
 
   fileDownload(event: NativeDownloadEvent): void {
-    this.sink().onDownloadStart(event.downloadUrl);
+    this.sink.onDownloadStart(event.downloadUrl);
     if (this.loadingUrl === undefined) return;
     this.loadingUrl = undefined;
-    this.sink().onLoadStop(event.url ?? this.addressOnScreen);
+    this.sink.onLoadStop(event.url ?? this.addressOnScreen);
   }
 
   historyChanged(url: string, canGoBack: boolean): void {
     this.canGoBack = canGoBack;
     this.addressOnScreen = url;
-    this.sink().onUpdateVisitedHistory(url);
+    this.sink.onUpdateVisitedHistory(url);
   }
 }
