@@ -50,6 +50,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     ['onesignal-expo-plugin', { mode: 'production' }],
     './plugins/with_suppressed_launch_urls',
+    './plugins/with_link_queries',
     ['expo-notifications', { defaultChannel: appId }],
     'expo-font',
     'expo-screen-orientation',
