@@ -122,6 +122,16 @@ describe('WebView', () => {
     expect(props.onUpdateVisitedHistory).toHaveBeenCalledWith('https://portal.test/b');
   });
 
+  it.each([
+    ['ios', true],
+    ['android', false],
+  ] as const)('on %s, reports hash changes through the message channel: %s', (os, reports) => {
+    onPlatform(os);
+    renderWebView();
+    expect(typeof native().onMessage === 'function').toBe(reports);
+    expect(native().injectedJavaScriptBeforeContentLoaded?.includes("addEventListener('hashchange'") ?? false).toBe(reports);
+  });
+
   it('asks the policy for every frame, telling it which', () => {
     const shouldOverrideUrlLoading = jest.fn(() => 'cancel' as const);
     renderWebView({ shouldOverrideUrlLoading });
