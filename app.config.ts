@@ -74,6 +74,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/with_suppressed_launch_urls',
     './plugins/with_verified_links',
     './plugins/with_legacy_storage_permission',
+    './plugins/with_link_queries',
     ['expo-notifications', { defaultChannel: settings.androidPackage }],
     'expo-dev-client',
     'expo-font',

@@ -65,14 +65,29 @@ jest.mock('lottie-react-native', () => {
   return { __esModule: true, default: LottieView };
 });
 
+// The component stands in at its prop boundary: a test calls the props the
+// wrapper passed (`onLoadStart`, `onShouldStartLoadWithRequest`, ...) as the
+// component's JavaScript side calls them, and reads the commands the wrapper
+// sent to the native view from `nativeCalls`.
 jest.mock('react-native-webview', () => {
   const React = require('react');
   const { View } = require('react-native');
+  const nativeCalls = [];
   const WebView = React.forwardRef(function WebView(props, ref) {
-    return React.createElement(View, { ...props, ref });
+    React.useImperativeHandle(ref, () => ({
+      reload: () => nativeCalls.push('reload'),
+      goBack: () => nativeCalls.push('goBack'),
+      injectJavaScript: (script) => nativeCalls.push(`inject ${script}`),
+    }));
+    React.useEffect(() => {
+      nativeCalls.push('mount');
+    }, []);
+    return React.createElement(View, { ...props, testID: 'native-web-view' });
   });
-  return { __esModule: true, default: WebView, WebView };
+  return { __esModule: true, default: WebView, WebView, nativeCalls };
 });
+
+jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(() => new Promise(() => {})) }));
 
 jest.mock('expo-blur', () => {
   const React = require('react');

@@ -6,6 +6,7 @@ import { settings } from '@/constants/settings';
 import { toAppAddress, toFrameAddress } from '@/platform/web_frame_addresses';
 import { decideNavigation, downloadFileName, isValidUrl, originOf } from '@/widgets/load_web_view';
 import { maxFileNameBytes, savedFileName } from '@/widgets/load_web_view/saved_file_name';
+import type { NavigationLauncher } from '@/widgets/load_web_view/navigation_policy';
 
 import { readBuildSettings, settingSources } from '../build_settings';
 
@@ -34,9 +35,12 @@ const webUrl = fc.webUrl({
 });
 const anyText = fc.oneof(fc.string({ unit: 'binary', maxLength: 60 }), addressLike, webUrl);
 
-const launcher = (canOpen: boolean) => ({
-  canOpen: async () => canOpen,
-  open: async () => {},
+// Another app takes the address, or the platform refuses it.
+const launcher = (taken: boolean): NavigationLauncher => ({
+  open: async () => {
+    if (!taken) throw new Error('No app takes this address');
+  },
+  openIntent: async () => taken,
 });
 
 const utf8Bytes = (text: string) => Buffer.byteLength(text, 'utf8');
@@ -59,8 +63,8 @@ describe('the pure rules, for generated texts', () => {
 
   it('decide every navigation as allow or cancel', async () => {
     await fc.assert(
-      fc.asyncProperty(anyText, fc.boolean(), async (text, canOpen) => {
-        expect(['allow', 'cancel']).toContain(await decideNavigation(text, launcher(canOpen)));
+      fc.asyncProperty(anyText, fc.boolean(), async (text, taken) => {
+        expect(['allow', 'cancel']).toContain(await decideNavigation(text, launcher(taken)));
       }),
       { numRuns: 1000 },
     );

@@ -1,13 +1,10 @@
-import { Linking } from 'react-native';
+import { linkingLauncher } from './linking_launcher';
+import type { Launcher } from './launcher_types';
 
-/** Hands addresses to the other apps of the device. */
-export const launcher = {
-  canOpen(url: string): Promise<boolean> {
-    return Linking.canOpenURL(url);
-  },
-  async open(url: string): Promise<void> {
-    await Linking.openURL(url);
-  },
+export type { AndroidIntent, Launcher } from './launcher_types';
+
+/** Hands addresses to the other apps of the device; iOS has no intents. */
+export const launcher: Launcher = {
+  ...linkingLauncher,
+  openIntent: async () => false,
 };
-
-export type Launcher = typeof launcher;

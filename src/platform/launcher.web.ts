@@ -1,3 +1,8 @@
+import type { Launcher } from './launcher_types';
+import { logOnce } from './web_log_once';
+
+export type { AndroidIntent, Launcher } from './launcher_types';
+
 // A browser cannot tell which apps are installed. It can always show web
 // addresses in a new tab and hand the schemes below to the handler the
 // user has set up; any other scheme would be dropped without a word, so it
@@ -18,7 +23,7 @@ function canOpenNow(url: string): boolean {
 }
 
 /** Hands addresses to a new browser tab, or to the browser's handler for the scheme. */
-export const launcher = {
+export const launcher: Launcher = {
   async canOpen(url: string): Promise<boolean> {
     return canOpenNow(url);
   },
@@ -26,6 +31,8 @@ export const launcher = {
     if (!canOpenNow(url)) throw new Error(`The browser cannot open ${url}`);
     window.open(url, '_blank', 'noopener,noreferrer');
   },
+  async openIntent() {
+    logOnce('A browser cannot start Android intents');
+    return false;
+  },
 };
-
-export type Launcher = typeof launcher;

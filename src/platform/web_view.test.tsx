@@ -10,24 +10,6 @@ import {
   type WebViewSettings,
 } from './web_view';
 
-jest.mock('react-native-webview', () => {
-  const React = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  const nativeCalls: string[] = [];
-  const WebView = React.forwardRef(function NativeWebView(props: object, ref: unknown) {
-    React.useImperativeHandle(ref, () => ({
-      reload: () => nativeCalls.push('reload'),
-      goBack: () => nativeCalls.push('goBack'),
-      injectJavaScript: (script: string) => nativeCalls.push(`inject ${script}`),
-    }));
-    React.useEffect(() => {
-      nativeCalls.push('mount');
-    }, []);
-    return React.createElement(View, { ...props, testID: 'native-web-view' });
-  });
-  return { __esModule: true, default: WebView, WebView, nativeCalls };
-});
-
 const { nativeCalls } = jest.requireMock<{ nativeCalls: string[] }>('react-native-webview');
 
 const settings: WebViewSettings = {
@@ -138,13 +120,39 @@ describe('WebView', () => {
     expect(props.onLoadStart).toHaveBeenCalledTimes(handler === 'onLoadStart' ? 1 : 0);
   });
 
-  it('asks the policy for the main frame only', () => {
+  it('on Android, shows one load from the navigation\'s first progress report, not a second one at its commit', () => {
+    onPlatform('android');
+    const { props } = renderWebView();
+    native().onShouldStartLoadWithRequest({ url: 'https://portal.test/b', loading: false, canGoBack: false });
+    native().onLoadProgress(event({ url: 'https://portal.test/a', progress: 0.1 }));
+    expect(props.onLoadStart).toHaveBeenCalledWith('https://portal.test/b');
+    native().onLoadStart(event({ url: 'https://portal.test/b', loading: true, canGoBack: true }));
+    native().onLoadProgress(event({ url: 'https://portal.test/b', progress: 0.6, canGoBack: true }));
+    expect(props.onLoadStart).toHaveBeenCalledTimes(1);
+    expect(props.onUpdateVisitedHistory).toHaveBeenCalledWith('https://portal.test/b');
+  });
+
+  it.each([
+    ['ios', true],
+    ['android', false],
+  ] as const)('on %s, reports hash changes through the message channel: %s', (os, reports) => {
+    onPlatform(os);
+    renderWebView();
+    expect(typeof native().onMessage === 'function').toBe(reports);
+    expect(native().injectedJavaScriptBeforeContentLoaded?.includes("addEventListener('hashchange'") ?? false).toBe(reports);
+  });
+
+  it('asks the policy for every frame, telling it which', () => {
     const shouldOverrideUrlLoading = jest.fn(() => 'cancel' as const);
     renderWebView({ shouldOverrideUrlLoading });
     expect(native().onShouldStartLoadWithRequest({ url: 'tel:1', isTopFrame: true })).toBe(false);
-    expect(native().onShouldStartLoadWithRequest({ url: 'https://maps.test/embed', isTopFrame: false })).toBe(true);
-    expect(native().onShouldStartLoadWithRequest({ url: 'tel:2' })).toBe(false);
-    expect(shouldOverrideUrlLoading.mock.calls).toEqual([['tel:1'], ['tel:2']]);
+    expect(native().onShouldStartLoadWithRequest({ url: 'tel:2', isTopFrame: false })).toBe(false);
+    expect(native().onShouldStartLoadWithRequest({ url: 'tel:3' })).toBe(false);
+    expect(shouldOverrideUrlLoading.mock.calls).toEqual([
+      ['tel:1', true],
+      ['tel:2', false],
+      ['tel:3', true],
+    ]);
   });
 
   it('reports downloads only when asked to', () => {
@@ -189,7 +197,7 @@ describe('WebView', () => {
     renderWebView();
     native().onContentProcessDidTerminate(event({ url: 'https://portal.test/a' }));
     expect(nativeCalls).toEqual(['mount', 'reload']);
-    native().onLoadProgress(event({ url: 'https://portal.test/b', progress: 0.5 }));
+    native().onLoad(event({ url: 'https://portal.test/b', loading: false }));
     act(() => native().onRenderProcessGone({ nativeEvent: { didCrash: true } }));
     expect(nativeCalls).toEqual(['mount', 'reload', 'mount']);
     expect(native().source).toEqual({ uri: 'https://portal.test/b' });

@@ -6,7 +6,7 @@ import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
   WebViewHttpErrorEvent,
-  WebViewNativeEvent,
+  WebViewMessageEvent,
   WebViewNavigationEvent,
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
@@ -19,6 +19,8 @@ import {
   type WebViewCookie,
   type WebViewProps,
 } from './web_view_types';
+import { hashChangeScript, originOf, readHistoryMessage } from './web_view_history_messages';
+import { AndroidLoadEvents, IosLoadEvents, type LoadEventSink, type NativeLoadEvents } from './web_view_load_events';
 
 export * from './web_view_types';
 
@@ -78,15 +80,27 @@ export const WebView = memo(function WebView(props: WebViewProps) {
     latest.current = props;
   });
   const webView = useRef<RNWebView>(null);
-  const canGoBack = useRef(false);
-  const shownUrl = useRef(props.initialUrl);
+  // Handlers may change from render to render; the latest ones are called.
+  const [sink] = useState<LoadEventSink>(() => ({
+    onLoadStart: (url) => latest.current.onLoadStart(url),
+    onLoadStop: (url) => latest.current.onLoadStop(url),
+    onProgressChanged: (progress) => latest.current.onProgressChanged(progress),
+    onLoadError: (error) => latest.current.onLoadError(error),
+    onLoadHttpError: (error) => latest.current.onLoadHttpError(error),
+    onUpdateVisitedHistory: (url) => latest.current.onUpdateVisitedHistory(url),
+    onDownloadStart: (url) => latest.current.onDownloadStart(url),
+  }));
+  const [loadEvents] = useState<NativeLoadEvents>(() =>
+    isAndroid() ? new AndroidLoadEvents(props.initialUrl, sink) : new IosLoadEvents(props.initialUrl, sink),
+  );
+  const [trustedOrigin] = useState(() => originOf(props.initialUrl));
   const [source, setSource] = useState<Source>(() => ({ uri: props.initialUrl }));
   const [generation, setGeneration] = useState(0);
   const [controller] = useState<WebViewController>(() => ({
     reload: async () => {
       webView.current?.reload();
     },
-    canGoBack: async () => canGoBack.current,
+    canGoBack: async () => loadEvents.canGoBack,
     goBack: async () => {
       webView.current?.goBack();
     },
@@ -96,9 +110,10 @@ export const WebView = memo(function WebView(props: WebViewProps) {
         // Through the page, because a changed source of the same address is
         // ignored on iOS, and one without a host would be opened as a file.
         webView.current.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`);
-      } else if (url === shownUrl.current) {
-        // Android ignores a source equal to the address on screen; after a
-        // failed load that is the failed address, which a reload requests again.
+      } else if (url === loadEvents.visibleUrl) {
+        // Android ignores a source equal to the address on screen
+        // (RNCWebViewManagerImpl.kt:402-403); after a failed load that is the
+        // failed address, which a reload requests again.
         webView.current.reload();
       } else {
         // An equal source would not reach the native side, so the same
@@ -123,11 +138,6 @@ export const WebView = memo(function WebView(props: WebViewProps) {
     };
   }, [controller, injectCookies]);
 
-  const [track] = useState(() => (event: WebViewNativeEvent, withUrl = true) => {
-    canGoBack.current = event.canGoBack;
-    if (withUrl && event.url) shownUrl.current = event.url;
-  });
-
   const [atTop, setAtTopState] = useState(true);
   const atTopRef = useRef(true);
   const [setAtTop] = useState(() => (value: boolean) => {
@@ -137,41 +147,25 @@ export const WebView = memo(function WebView(props: WebViewProps) {
   });
 
   const [handlers] = useState(() => ({
-    onLoadStart: ({ nativeEvent }: WebViewNavigationEvent) => {
-      track(nativeEvent);
-      // Android reports its visited-history updates (same-document navigations,
-      // the commit of an error page) as load starts; only a real load is still loading.
-      if (isAndroid() && !nativeEvent.loading) latest.current.onUpdateVisitedHistory(nativeEvent.url);
-      else latest.current.onLoadStart(nativeEvent.url);
-    },
+    onLoadStart: ({ nativeEvent }: WebViewNavigationEvent) => loadEvents.loadingStart(nativeEvent),
     onLoad: ({ nativeEvent }: WebViewNavigationEvent) => {
-      track(nativeEvent);
       injectCookies();
-      latest.current.onLoadStop(nativeEvent.url);
+      loadEvents.loadingFinish(nativeEvent);
     },
-    onLoadProgress: ({ nativeEvent }: WebViewProgressEvent) => {
-      track(nativeEvent);
-      latest.current.onProgressChanged(Math.round(nativeEvent.progress * 100));
-    },
+    onLoadProgress: ({ nativeEvent }: WebViewProgressEvent) => loadEvents.loadingProgress(nativeEvent),
     onError: (event: WebViewErrorEvent) => {
       // The page lays its own status pages over failed loads; the component's
       // default error view would stay up until the next load finished.
       event.preventDefault();
-      const { nativeEvent } = event;
-      // iOS gives the address still on screen, not the failed one.
-      track(nativeEvent, false);
-      latest.current.onLoadError({
-        url: nativeEvent.url,
-        code: nativeEvent.code,
-        description: nativeEvent.description,
-        domain: nativeEvent.domain,
-      });
+      loadEvents.loadingError(event.nativeEvent);
     },
     onLoadSubResourceError: ({ nativeEvent }: WebViewErrorEvent) => {
       latest.current.onLoadError({ url: nativeEvent.url, code: nativeEvent.code, description: nativeEvent.description });
     },
-    onHttpError: ({ nativeEvent }: WebViewHttpErrorEvent) => {
-      latest.current.onLoadHttpError({ url: nativeEvent.url, statusCode: nativeEvent.statusCode });
+    onHttpError: ({ nativeEvent }: WebViewHttpErrorEvent) => loadEvents.httpError(nativeEvent),
+    onMessage: ({ nativeEvent }: WebViewMessageEvent) => {
+      const url = readHistoryMessage(nativeEvent, trustedOrigin);
+      if (url !== undefined) loadEvents.historyChanged(url, nativeEvent.canGoBack);
     },
     onScroll: ({ nativeEvent }: ScrollEvent) => {
       const { x, y } = nativeEvent.contentOffset;
@@ -179,20 +173,20 @@ export const WebView = memo(function WebView(props: WebViewProps) {
       latest.current.onScrollChanged(Math.round(x), Math.round(y));
     },
     onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) => {
-      // iOS asks for the documents of frames too; they are part of the page
-      // on screen (an embedded map must not open the maps app).
-      if (request.isTopFrame === false) return true;
-      return latest.current.shouldOverrideUrlLoading(request.url) === 'allow';
+      // iOS asks for the documents of frames too (`isTopFrame`,
+      // RNCWebViewImpl.m:1348); Android does not say (RNCWebViewClient.java:144-146).
+      const isForMainFrame = request.isTopFrame !== false;
+      const allowed = latest.current.shouldOverrideUrlLoading(request.url, isForMainFrame) === 'allow';
+      if (allowed && isForMainFrame) loadEvents.allowed(request.url);
+      return allowed;
     },
-    onFileDownload: ({ nativeEvent }: FileDownloadEvent) => {
-      latest.current.onDownloadStart(nativeEvent.downloadUrl);
-    },
+    onFileDownload: ({ nativeEvent }: FileDownloadEvent) => loadEvents.fileDownload(nativeEvent),
     // A dead content process leaves a blank view. iOS reloads in the same
     // view; an Android WebView whose renderer is gone cannot be used again,
     // so a new one is made for the address that was on screen.
     onContentProcessDidTerminate: () => webView.current?.reload(),
     onRenderProcessGone: () => {
-      setSource({ uri: shownUrl.current });
+      setSource({ uri: loadEvents.addressOnScreen });
       setGeneration((value) => value + 1);
     },
   }));
@@ -230,6 +224,9 @@ export const WebView = memo(function WebView(props: WebViewProps) {
       onError={handlers.onError}
       onLoadSubResourceError={handlers.onLoadSubResourceError}
       onHttpError={handlers.onHttpError}
+      // iOS only: Android reports every same-document navigation at its commit.
+      onMessage={isAndroid() ? undefined : handlers.onMessage}
+      injectedJavaScriptBeforeContentLoaded={isAndroid() ? undefined : hashChangeScript}
       onScroll={handlers.onScroll}
       onShouldStartLoadWithRequest={handlers.onShouldStartLoadWithRequest}
       onFileDownload={settings.useOnDownloadStart ? handlers.onFileDownload : undefined}

@@ -123,16 +123,19 @@ class FrameSession {
     const frame = this.frame;
     if (this.disposed || !frame) return;
     const target = toFrameAddress(address, origin);
+    if (target !== undefined && this.isFragmentOfShownDocument(frame, target)) {
+      // A jump within the document on screen loads nothing: no load event follows.
+      this.moveTo(address, entry);
+      frame.contentWindow?.location.replace(target);
+      this.props().onUpdateVisitedHistory(address);
+      return;
+    }
     this.reportStart(address);
     if (target === undefined) {
       this.fail(address, unreachable(address));
       return;
     }
-    if (entry === 'new') {
-      this.history.splice(this.index + 1);
-      this.history.push(address);
-      this.index = this.history.length - 1;
-    }
+    if (entry === 'new') this.moveTo(address, entry);
     this.pending = { address, entry };
     try {
       frame.contentWindow?.location.replace(target);
@@ -167,12 +170,10 @@ class FrameSession {
     if (pending?.address === undefined) {
       // A navigation of the page's own (a form, a script): known only now.
       this.reportStart(address);
-      this.history.splice(this.index + 1);
-      this.history.push(address);
-      this.index = this.history.length - 1;
+      this.moveTo(address, 'new');
     } else {
       // The address after any redirect.
-      this.history[this.index] = address;
+      this.moveTo(address, 'present');
     }
     this.detachDocument = this.attach(loaded.win, loaded.doc);
     const status = responseStatus(loaded.win);
@@ -209,7 +210,7 @@ class FrameSession {
     const onPageHide = () => {
       if (!this.pending && !this.disposed) this.pending = { address: undefined, entry: 'new' };
     };
-    const onSameDocument = () => this.onSameDocumentNavigation(win);
+    const onHashChange = () => this.onHashChange(win);
     const { pushState, replaceState } = win.history;
     win.history.pushState = (...args: Parameters<History['pushState']>) => {
       pushState.apply(win.history, args);
@@ -219,18 +220,20 @@ class FrameSession {
       replaceState.apply(win.history, args);
       this.onSameDocumentNavigation(win);
     };
-    doc.addEventListener('click', onClick, true);
+    // After the page's own handlers, which may take the click themselves
+    // (a single-page portal's links), as a web view sees only what they leave.
+    win.addEventListener('click', onClick);
     doc.addEventListener('keydown', onKeyDown);
     win.addEventListener('scroll', onScroll, { passive: true });
     win.addEventListener('pagehide', onPageHide);
-    win.addEventListener('hashchange', onSameDocument);
+    win.addEventListener('hashchange', onHashChange);
     return () => {
-      doc.removeEventListener('click', onClick, true);
       doc.removeEventListener('keydown', onKeyDown);
       try {
+        win.removeEventListener('click', onClick);
         win.removeEventListener('scroll', onScroll);
         win.removeEventListener('pagehide', onPageHide);
-        win.removeEventListener('hashchange', onSameDocument);
+        win.removeEventListener('hashchange', onHashChange);
         win.history.pushState = pushState;
         win.history.replaceState = replaceState;
       } catch {
@@ -243,6 +246,18 @@ class FrameSession {
   private onSameDocumentNavigation(win: Window, entry: Pending['entry'] = 'present'): void {
     if (this.disposed) return;
     const address = toAppAddress(win.location.href, origin);
+    this.moveTo(address, entry);
+    this.props().onUpdateVisitedHistory(address);
+  }
+
+  /** A hash link of the page is a new entry; the hash change of a step back to one is not. */
+  private onHashChange(win: Window): void {
+    const address = toAppAddress(win.location.href, origin);
+    if (address === this.history[this.index]) return;
+    this.onSameDocumentNavigation(win, 'new');
+  }
+
+  private moveTo(address: string, entry: Pending['entry']): void {
     if (entry === 'new') {
       this.history.splice(this.index + 1);
       this.history.push(address);
@@ -250,7 +265,11 @@ class FrameSession {
     } else {
       this.history[this.index] = address;
     }
-    this.props().onUpdateVisitedHistory(address);
+  }
+
+  private isFragmentOfShownDocument(frame: HTMLIFrameElement, target: string): boolean {
+    const shown = readDocument(frame);
+    return shown !== undefined && target.includes('#') && withoutHash(target) === withoutHash(shown.href);
   }
 
   /** A tapped link goes to the navigation policy first, as every navigation of a web view does. */
@@ -268,7 +287,7 @@ class FrameSession {
 
     const props = this.props();
     const address = toAppAddress(href, origin);
-    if (props.shouldOverrideUrlLoading(address) === 'cancel') return;
+    if (props.shouldOverrideUrlLoading(address, true) === 'cancel') return;
     if (anchor.hasAttribute('download') && props.settings.useOnDownloadStart) {
       props.onDownloadStart(address);
       return;

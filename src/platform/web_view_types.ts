@@ -164,9 +164,10 @@ export type WebViewProps = {
   /**
    * Asked before the web view follows any navigation. The answer must be
    * given at once: the native side does not wait for a promise (and on
-   * Android it stops waiting after 250 ms and loads).
+   * Android it stops waiting after 250 ms and loads). `isForMainFrame` is
+   * false for the document of a frame, where the platform tells.
    */
-  shouldOverrideUrlLoading(url: string): NavigationDecision;
+  shouldOverrideUrlLoading(url: string, isForMainFrame: boolean): NavigationDecision;
   /** A page asks to download the file at `url` (only with `useOnDownloadStart`). */
   onDownloadStart(url: string): void;
   testID?: string;

@@ -45,6 +45,12 @@ describe('launcher in the browser', () => {
     await expect(launcher.open('market://details?id=x')).rejects.toThrow('market://');
     expect(open).not.toHaveBeenCalled();
   });
+
+  it('starts no Android intent, so that the link follows its fallback', async () => {
+    const intent = { action: 'android.intent.action.VIEW', data: 'zxing://scan/', type: undefined, extras: {} };
+    await expect(launcher.openIntent(intent)).resolves.toBe(false);
+    expect(open).not.toHaveBeenCalled();
+  });
 });
 
 describe('connectivity in the browser', () => {

@@ -1,32 +1,35 @@
 import { debugLog } from '@/platform/debug_log';
 import { FakeWebViewController } from '@/platform/web_view.fake';
 
+import type { IntentLink } from './intent_links';
 import { decideNavigation, shouldOverrideUrlLoading, type NavigatingPage, type NavigationLauncher } from './navigation_policy';
 
 jest.mock('@/platform/debug_log', () => ({ debugLog: jest.fn() }));
 
 beforeEach(() => jest.clearAllMocks());
 
-function fakeLauncher({ canOpen = false, failures = 0 } = {}) {
+/** A launcher whose apps take the addresses `takes` accepts; it fails the first `failures` opens. */
+function fakeLauncher({ takes = (_url: string): boolean => true, failures = 0, takesIntent = false } = {}) {
   let failuresLeft = failures;
-  const opened: string[] = [];
-  const launcher: NavigationLauncher & { opened: string[]; asked: string[] } = {
-    opened,
-    asked: [],
-    async canOpen(url) {
-      launcher.asked.push(url);
-      return canOpen;
-    },
+  const launcher: NavigationLauncher & { opened: string[]; intents: IntentLink[] } = {
+    opened: [],
+    intents: [],
     async open(url) {
-      opened.push(url);
+      launcher.opened.push(url);
       if (failuresLeft > 0) {
         failuresLeft -= 1;
         throw new Error('no activity');
       }
+      if (!takes(url)) throw new Error(`Could not open URL '${url}'`);
+    },
+    async openIntent(intent) {
+      launcher.intents.push(intent);
+      return takesIntent;
     },
   };
   return launcher;
 }
+const noApp = () => false;
 
 describe('decideNavigation', () => {
   it.each([
@@ -45,16 +48,9 @@ describe('decideNavigation', () => {
     ['javascript:void(0)', 'allow', false],
     ['not a url', 'cancel', false],
   ])('%s: %s (opened elsewhere: %s)', async (address, decision, opened) => {
-    const launcher = fakeLauncher({ canOpen: true });
+    const launcher = fakeLauncher();
     await expect(decideNavigation(address, launcher)).resolves.toBe(decision);
     expect(launcher.opened).toEqual(opened ? [address] : []);
-  });
-
-  it('opens an external text even when the launcher says it cannot', async () => {
-    const launcher = fakeLauncher({ canOpen: false });
-    await expect(decideNavigation('tel:123', launcher)).resolves.toBe('cancel');
-    expect(launcher.opened).toEqual(['tel:123']);
-    expect(launcher.asked).toEqual([]);
   });
 
   it('tries a failed open once more, then gives up with a log line', async () => {
@@ -70,16 +66,63 @@ describe('decideNavigation', () => {
   });
 
   it.each([
-    ['intent://scan/#Intent;scheme=zxing;end', true, 'cancel'],
-    ['intent://scan/#Intent;scheme=zxing;end', false, 'allow'],
+    ['market://details?id=x', true, 'cancel'],
+    ['market://details?id=x', false, 'allow'],
+    ['sms:+4912345', true, 'cancel'],
+    ['whatsapp://send?text=hi', false, 'allow'],
     // Capitals are no external text; the scheme alone sends it to the launcher.
     ['TEL:+4912345', true, 'cancel'],
     ['TEL:+4912345', false, 'allow'],
-  ])('%s, when an app takes it (%s): %s', async (address, canOpen, decision) => {
-    const launcher = fakeLauncher({ canOpen });
+  ])('%s, when an app takes it (%s): %s, tried without asking first', async (address, taken, decision) => {
+    const launcher = fakeLauncher({ takes: () => taken });
     await expect(decideNavigation(address, launcher)).resolves.toBe(decision);
-    expect(launcher.asked).toEqual([address]);
-    expect(launcher.opened).toEqual(canOpen ? [address] : []);
+    expect(launcher.opened).toEqual([address]);
+  });
+
+  it.each([
+    ['tel:123', 'cancel', ['tel:123']],
+    ['https://maps.test/embed?q=school', 'allow', []],
+    ['about:srcdoc', 'allow', []],
+    ['market://details?id=x', 'cancel', ['market://details?id=x']],
+  ])('in a frame, %s: %s', async (address, decision, opened) => {
+    const launcher = fakeLauncher();
+    await expect(decideNavigation(address, launcher, false)).resolves.toBe(decision);
+    expect(launcher.opened).toEqual(opened);
+  });
+});
+
+describe('decideNavigation of intent links', () => {
+  const zxing = 'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end';
+
+  it('starts the intent and stays when an app takes it', async () => {
+    const launcher = fakeLauncher({ takesIntent: true });
+    await expect(decideNavigation(zxing, launcher)).resolves.toBe('cancel');
+    expect(launcher.intents.map((intent) => intent.data)).toEqual(['zxing://scan/']);
+    expect(launcher.opened).toEqual([]);
+  });
+
+  it.each([
+    [
+      'the http fallback, loaded here',
+      'intent://scan/#Intent;scheme=zxing;package=a.b;S.browser_fallback_url=https%3A%2F%2Fportal.test%2Fscan;end',
+      { loadInstead: 'https://portal.test/scan' },
+      [],
+    ],
+    ['the store page of its package', zxing, 'cancel', ['https://store.test/store/apps/details?id=com.google.zxing.client.android']],
+    [
+      'the store page, not a fallback of another scheme',
+      'intent://x#Intent;scheme=y;package=a.b;S.browser_fallback_url=javascript%3Aalert(1);end',
+      'cancel',
+      ['https://store.test/store/apps/details?id=a.b'],
+    ],
+    ['nothing without fallback or package', 'intent://x#Intent;scheme=y;end', 'cancel', []],
+    ['nothing for a malformed link', 'intent://x#Intent;scheme=y', 'cancel', []],
+    // Whatever texts it holds, an intent link is opened as a browser opens it.
+    ['the fallback of one that mentions maps', 'intent://maps.test/#Intent;scheme=geo;S.browser_fallback_url=https://maps.test/;end', { loadInstead: 'https://maps.test/' }, []],
+  ])('when no app takes it, follows %s', async (_name, address, answer, opened) => {
+    const launcher = fakeLauncher({ takesIntent: false });
+    await expect(decideNavigation(address, launcher)).resolves.toEqual(answer);
+    expect(launcher.opened).toEqual(opened);
   });
 });
 
@@ -93,7 +136,8 @@ describe('shouldOverrideUrlLoading', () => {
     const launcher = fakeLauncher();
     expect(shouldOverrideUrlLoading(page(), 'https://portal.test/a', launcher)).toBe('allow');
     expect(shouldOverrideUrlLoading(page(), 'not a url', launcher)).toBe('cancel');
-    expect(launcher.asked).toEqual([]);
+    expect(shouldOverrideUrlLoading(page(), 'https://maps.test/embed', launcher, false)).toBe('allow');
+    expect(launcher.opened).toEqual([]);
   });
 
   it('cancels a link for another app at once and opens it afterwards', async () => {
@@ -106,7 +150,7 @@ describe('shouldOverrideUrlLoading', () => {
   });
 
   it('loads an address no app takes in the web view, letting it through once', async () => {
-    const launcher = fakeLauncher({ canOpen: false });
+    const launcher = fakeLauncher({ takes: noApp });
     const target = page();
     const address = 'market://details?id=x';
     expect(shouldOverrideUrlLoading(target, address, launcher)).toBe('cancel');
@@ -115,11 +159,23 @@ describe('shouldOverrideUrlLoading', () => {
 
     expect(shouldOverrideUrlLoading(target, address, launcher)).toBe('allow');
     expect(shouldOverrideUrlLoading(target, address, launcher)).toBe('cancel');
-    expect(launcher.asked).toEqual([address, address]);
+    expect(launcher.opened).toEqual([address, address]);
+  });
+
+  it('loads the http fallback of an intent link no app takes, letting it through once', async () => {
+    const launcher = fakeLauncher({ takesIntent: false });
+    const target = page();
+    const fallback = 'https://portal.test/scan';
+    const link = `intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=${encodeURIComponent(fallback)};end`;
+    expect(shouldOverrideUrlLoading(target, link, launcher)).toBe('cancel');
+    await flush();
+    expect(target.webViewController.calls).toEqual([`loadUrl ${fallback}`]);
+    expect(shouldOverrideUrlLoading(target, fallback, launcher)).toBe('allow');
+    expect(shouldOverrideUrlLoading(target, link, launcher)).toBe('cancel');
   });
 
   it('drops the answer when the page has gone meanwhile', async () => {
-    const launcher = fakeLauncher({ canOpen: false });
+    const launcher = fakeLauncher({ takes: noApp });
     const target = page();
     shouldOverrideUrlLoading(target, 'market://details?id=x', launcher);
     target.mounted = false;

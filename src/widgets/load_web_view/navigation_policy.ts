@@ -3,10 +3,13 @@ import { debugLog } from '@/platform/debug_log';
 import type { NavigationDecision, WebViewController } from '@/platform/web_view';
 
 import { parseAddress } from './address';
+import { parseIntentLink, type IntentLink } from './intent_links';
 
 export type NavigationLauncher = {
-  canOpen(url: string): Promise<boolean>;
+  /** Rejects when the platform refuses: no app takes the address. */
   open(url: string): Promise<void>;
+  /** Whether an app took the intent. */
+  openIntent(intent: IntentLink): Promise<boolean>;
 };
 
 /** Texts that send an address to another app wherever they occur in it, tested in this order. */
@@ -15,26 +18,66 @@ export const externalTexts: readonly string[] = ['tel:', 'mailto:', settings.sto
 /** Schemes the web view loads itself. */
 export const webViewSchemes: ReadonlySet<string> = new Set(['http', 'https', 'file', 'chrome', 'data', 'javascript']);
 
-type Route = 'unparsable' | 'externalText' | 'otherScheme' | 'webView';
+// What a frame's own document may be, besides the schemes above.
+const frameDocumentSchemes: ReadonlySet<string> = new Set([...webViewSchemes, 'about', 'blob']);
 
-function routeOf(address: string): Route {
+type Route = 'unparsable' | 'intentLink' | 'externalText' | 'otherScheme' | 'webView';
+
+function routeOf(address: string, isForMainFrame = true): Route {
   const parsed = parseAddress(address);
   if (!parsed) return 'unparsable';
+  const scheme = parsed.scheme?.toLowerCase() ?? '';
+  // A frame's documents are part of the page on screen (an embedded map must
+  // not open the maps app); only the links a browser hands to apps leave.
+  if (!isForMainFrame && frameDocumentSchemes.has(scheme)) return 'webView';
+  // Opened as a browser opens one, whatever texts it holds.
+  if (scheme === 'intent') return 'intentLink';
   if (externalTexts.some((text) => address.includes(text))) return 'externalText';
-  if (!webViewSchemes.has(parsed.scheme?.toLowerCase() ?? '')) return 'otherScheme';
+  if (!webViewSchemes.has(scheme)) return 'otherScheme';
   return 'webView';
+}
+
+/** The store page of an app, for an intent link whose app is not installed. */
+export function storePageOf(packageName: string): string {
+  return `https://${settings.storeHost}/store/apps/details?id=${packageName}`;
+}
+
+/** Loading another address in the web view instead of the one asked for. */
+export type LoadInstead = { loadInstead: string };
+
+async function followIntentLink(address: string, launcher: NavigationLauncher): Promise<'cancel' | LoadInstead> {
+  const intent = parseIntentLink(address);
+  if (!intent) {
+    debugLog(`Not an intent link: ${address}`);
+    return 'cancel';
+  }
+  if (await launcher.openIntent(intent)) return 'cancel';
+  if (intent.fallbackUrl !== undefined) return { loadInstead: intent.fallbackUrl };
+  if (intent.packageName === undefined) return 'cancel';
+  try {
+    await launcher.open(storePageOf(intent.packageName));
+  } catch (error) {
+    debugLog(`No app opened the store page of ${intent.packageName}: ${error}`);
+  }
+  return 'cancel';
 }
 
 /**
  * Where a navigation goes. Text that is no address is cancelled, since the
  * web view could not load it either.
  */
-export async function decideNavigation(address: string, launcher: NavigationLauncher): Promise<NavigationDecision> {
-  switch (routeOf(address)) {
+export async function decideNavigation(
+  address: string,
+  launcher: NavigationLauncher,
+  isForMainFrame = true,
+): Promise<NavigationDecision | LoadInstead> {
+  switch (routeOf(address, isForMainFrame)) {
     case 'unparsable':
       return 'cancel';
     case 'webView':
       return 'allow';
+    case 'intentLink':
+      return followIntentLink(address, launcher);
     case 'externalText':
       // Opened whether or not the launcher claims it can: some platforms
       // answer no for addresses their apps do take.
@@ -49,9 +92,15 @@ export async function decideNavigation(address: string, launcher: NavigationLaun
       }
       return 'cancel';
     case 'otherScheme':
-      if (!(await launcher.canOpen(address))) return 'allow';
-      await launcher.open(address);
-      return 'cancel';
+      // Trying is asking: the platform refuses exactly the addresses that
+      // "can open?" would deny, and needs no list of the schemes it may be
+      // asked about (Android 11 <queries>, iOS LSApplicationQueriesSchemes).
+      try {
+        await launcher.open(address);
+        return 'cancel';
+      } catch {
+        return 'allow';
+      }
   }
 }
 
@@ -72,12 +121,13 @@ export function shouldOverrideUrlLoading(
   page: NavigatingPage,
   address: string,
   launcher: NavigationLauncher,
+  isForMainFrame = true,
 ): NavigationDecision {
   if (page._allowedOnce === address) {
     page._allowedOnce = undefined;
     return 'allow';
   }
-  const route = routeOf(address);
+  const route = routeOf(address, isForMainFrame);
   if (route === 'unparsable') return 'cancel';
   if (route === 'webView') return 'allow';
   void followElsewhere(page, address, launcher);
@@ -85,15 +135,16 @@ export function shouldOverrideUrlLoading(
 }
 
 async function followElsewhere(page: NavigatingPage, address: string, launcher: NavigationLauncher): Promise<void> {
-  let decision: NavigationDecision;
+  let answer: NavigationDecision | LoadInstead;
   try {
-    decision = await decideNavigation(address, launcher);
+    answer = await decideNavigation(address, launcher);
   } catch (error) {
     debugLog(`No app opened ${address}: ${error}`);
     return;
   }
   const controller = page.webViewController;
-  if (decision === 'cancel' || !page.mounted || !controller) return;
-  page._allowedOnce = address;
-  await controller.loadUrl(address);
+  if (answer === 'cancel' || !page.mounted || !controller) return;
+  const target = answer === 'allow' ? address : answer.loadInstead;
+  page._allowedOnce = target;
+  await controller.loadUrl(target);
 }

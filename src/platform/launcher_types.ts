@@ -1,0 +1,18 @@
+/** An Android intent, in the parts an app may be handed from a web page. */
+export type AndroidIntent = {
+  action: string;
+  /** The address the intent carries. */
+  data: string | undefined;
+  type: string | undefined;
+  /** String extras. */
+  extras: Record<string, string>;
+};
+
+/** Hands addresses and intents to the other apps of the device. */
+export type Launcher = {
+  canOpen(url: string): Promise<boolean>;
+  /** Rejects when the platform refuses: no app takes the address. */
+  open(url: string): Promise<void>;
+  /** Whether an app took the intent; false where the platform has no intents. */
+  openIntent(intent: AndroidIntent): Promise<boolean>;
+};

@@ -1,0 +1,265 @@
+import type { WebViewProps } from './web_view_types';
+
+/**
+ * The fields every load event of react-native-webview carries: Android's
+ * `createWebViewEvent` (RNCWebViewClient.java:314-325, the progress event in
+ * RNCWebChromeClient.java:133-140) and iOS's `baseEvent`
+ * (RNCWebViewImpl.m:1132-1142).
+ */
+export type NativeLoadEvent = {
+  url: string;
+  loading: boolean;
+  title?: string;
+  canGoBack: boolean;
+  canGoForward?: boolean;
+  /** iOS: the navigation's kind on load starts, and on the history shim's load finishes. */
+  navigationType?: string;
+};
+
+export type NativeProgressEvent = NativeLoadEvent & { progress: number };
+export type NativeErrorEvent = NativeLoadEvent & { code: number; description: string; domain?: string };
+export type NativeHttpErrorEvent = NativeLoadEvent & { statusCode: number };
+// The library's type omits the `baseEvent` fields the download event carries (RNCWebViewImpl.m:1468-1471).
+export type NativeDownloadEvent = { downloadUrl: string; url?: string };
+
+export type LoadEventSink = Pick<
+  WebViewProps,
+  | 'onLoadStart'
+  | 'onLoadStop'
+  | 'onProgressChanged'
+  | 'onLoadError'
+  | 'onLoadHttpError'
+  | 'onUpdateVisitedHistory'
+  | 'onDownloadStart'
+>;
+
+/**
+ * Turns one platform's load events, in the order the component emits them,
+ * into the page's: load start, progress, an HTTP error or a load error, load
+ * stop, with the visited history in between.
+ */
+export interface NativeLoadEvents {
+  /** The last report of whether the web history has a page before the present one. */
+  readonly canGoBack: boolean;
+  /** The address of the document on screen (the last one committed). */
+  readonly addressOnScreen: string;
+  /** What the platform's web view answers as its address (Android's `WebView.getUrl()`). */
+  readonly visibleUrl: string;
+  /** The navigation policy let a navigation of the main frame through. */
+  allowed(url: string): void;
+  loadingStart(event: NativeLoadEvent): void;
+  loadingFinish(event: NativeLoadEvent): void;
+  loadingProgress(event: NativeProgressEvent): void;
+  loadingError(event: NativeErrorEvent): void;
+  httpError(event: NativeHttpErrorEvent): void;
+  fileDownload(event: NativeDownloadEvent): void;
+  /** A same-document navigation that the page reported itself. */
+  historyChanged(url: string, canGoBack: boolean): void;
+}
+
+const percentOf = (progress: number) => Math.round(progress * 100);
+
+/**
+ * Android (RNCWebViewClient.java). Its load start is `doUpdateVisitedHistory`
+ * (:73-82), which the web view calls at the commit of every document, error
+ * pages and same-document navigations included, and after an HTTP error of
+ * the same navigation (:259-275); `onPageStarted` emits nothing (:84-91). The
+ * first progress report below 100 (RNCWebChromeClient.java:126-143) is the
+ * navigation's start: the load start is made there, and a commit is only a
+ * change of the visited history. A load finish carries the navigation's
+ * address, also for one that never committed (a link another app took), so
+ * the load stop names the document on screen; a load that ends without a
+ * commit or a finish (a download) stops at its 100 %.
+ */
+export class AndroidLoadEvents implements NativeLoadEvents {
+  canGoBack = false;
+  addressOnScreen: string;
+  visibleUrl: string;
+  private loadUnderWay = false;
+  private committedSinceStart = false;
+  private requestedUrl: string | undefined;
+  private failedUrl: string | undefined;
+
+  constructor(
+    initialUrl: string,
+    private readonly sink: LoadEventSink,
+  ) {
+    this.addressOnScreen = initialUrl;
+    this.visibleUrl = initialUrl;
+  }
+
+  allowed(url: string): void {
+    this.requestedUrl = url;
+  }
+
+  loadingStart(event: NativeLoadEvent): void {
+    this.track(event);
+    this.addressOnScreen = event.url;
+    this.visibleUrl = event.url;
+    // A start only when no progress report came first (the component holds
+    // them back while it waits for a `loadUrl` command, RNCWebChromeClient.java:130),
+    // and never for the error page of the load that just failed.
+    const isErrorPage = event.url === this.failedUrl;
+    this.failedUrl = undefined;
+    if (!this.loadUnderWay && event.loading && !isErrorPage) this.begin(event.url);
+    else this.sink.onUpdateVisitedHistory(event.url);
+    this.committedSinceStart = true;
+  }
+
+  loadingProgress(event: NativeProgressEvent): void {
+    this.track(event);
+    if (event.url) this.visibleUrl = event.url;
+    const percent = percentOf(event.progress);
+    // Before the commit `getUrl()` is still the page being left for links
+    // (the policy named the new address) and already the new one for loads
+    // the app asked for.
+    if (percent < 100) {
+      this.begin(this.requestedUrl ?? event.url);
+      this.sink.onProgressChanged(percent);
+      return;
+    }
+    const endsUncommitted = this.loadUnderWay && !this.committedSinceStart;
+    this.end();
+    this.sink.onProgressChanged(percent);
+    if (endsUncommitted) this.sink.onLoadStop(this.addressOnScreen);
+  }
+
+  loadingFinish(event: NativeLoadEvent): void {
+    this.track(event);
+    this.end();
+    this.sink.onLoadStop(this.addressOnScreen);
+  }
+
+  loadingError(event: NativeErrorEvent): void {
+    this.track(event);
+    this.end();
+    this.failedUrl = event.url;
+    this.sink.onLoadError({ url: event.url, code: event.code, description: event.description });
+  }
+
+  httpError(event: NativeHttpErrorEvent): void {
+    this.sink.onLoadHttpError({ url: event.url, statusCode: event.statusCode });
+  }
+
+  fileDownload(event: NativeDownloadEvent): void {
+    this.sink.onDownloadStart(event.downloadUrl);
+  }
+
+  historyChanged(url: string, canGoBack: boolean): void {
+    this.canGoBack = canGoBack;
+    this.addressOnScreen = url;
+    this.sink.onUpdateVisitedHistory(url);
+  }
+
+  private begin(url: string): void {
+    if (this.loadUnderWay) return;
+    this.loadUnderWay = true;
+    this.failedUrl = undefined;
+    this.committedSinceStart = false;
+    this.requestedUrl = undefined;
+    this.sink.onLoadStart(url);
+  }
+
+  private end(): void {
+    this.loadUnderWay = false;
+    this.requestedUrl = undefined;
+  }
+
+  private track(event: NativeLoadEvent): void {
+    this.canGoBack = event.canGoBack;
+  }
+}
+
+const withoutFragment = (url: string) => url.split('#')[0];
+const reloads = new Set(['reload', 'formsubmit', 'formresubmit']);
+
+/**
+ * A navigation within the document on screen: to a fragment of it, or a
+ * history step between its entries. WebKit asks the navigation policy for
+ * these too, and the component reports them as load starts
+ * (RNCWebViewImpl.m:1372-1381), but no load finish follows: the document
+ * stays.
+ */
+export function isSameDocument(current: string, target: string, navigationType: string | undefined): boolean {
+  if (navigationType !== undefined && reloads.has(navigationType)) return false;
+  if (withoutFragment(current) !== withoutFragment(target)) return false;
+  return navigationType === 'backforward' || target.includes('#');
+}
+
+/**
+ * iOS (RNCWebViewImpl.m). A load start comes once the policy has allowed a
+ * navigation of the main frame (:1365-1386); the history shim reports
+ * pushState, replaceState and popstate as load finishes with a
+ * `navigationType` (:778-783, script :1842-1863) and no start before them; a
+ * failed load reports the address still on screen (:1505, `baseEvent`); a
+ * download cancels its navigation without a finish (:1463-1474, and the
+ * interruption it causes is not reported, :1497-1502).
+ */
+export class IosLoadEvents implements NativeLoadEvents {
+  canGoBack = false;
+  addressOnScreen: string;
+  private loadingUrl: string | undefined;
+
+  constructor(
+    initialUrl: string,
+    private readonly sink: LoadEventSink,
+  ) {
+    this.addressOnScreen = initialUrl;
+  }
+
+  get visibleUrl(): string {
+    return this.addressOnScreen;
+  }
+
+  allowed(): void {}
+
+  loadingStart(event: NativeLoadEvent): void {
+    this.canGoBack = event.canGoBack;
+    if (isSameDocument(this.addressOnScreen, event.url, event.navigationType)) {
+      this.historyChanged(event.url, event.canGoBack);
+      return;
+    }
+    this.loadingUrl = event.url;
+    this.sink.onLoadStart(event.url);
+  }
+
+  loadingFinish(event: NativeLoadEvent): void {
+    if (event.navigationType !== undefined) {
+      this.historyChanged(event.url, event.canGoBack);
+      return;
+    }
+    this.canGoBack = event.canGoBack;
+    this.addressOnScreen = event.url;
+    this.loadingUrl = undefined;
+    this.sink.onLoadStop(event.url);
+  }
+
+  loadingProgress(event: NativeProgressEvent): void {
+    this.canGoBack = event.canGoBack;
+    this.sink.onProgressChanged(percentOf(event.progress));
+  }
+
+  loadingError(event: NativeErrorEvent): void {
+    this.canGoBack = event.canGoBack;
+    const url = this.loadingUrl ?? event.url;
+    this.loadingUrl = undefined;
+    this.sink.onLoadError({ url, code: event.code, description: event.description, domain: event.domain });
+  }
+
+  httpError(event: NativeHttpErrorEvent): void {
+    this.sink.onLoadHttpError({ url: event.url, statusCode: event.statusCode });
+  }
+
+  fileDownload(event: NativeDownloadEvent): void {
+    this.sink.onDownloadStart(event.downloadUrl);
+    if (this.loadingUrl === undefined) return;
+    this.loadingUrl = undefined;
+    this.sink.onLoadStop(event.url ?? this.addressOnScreen);
+  }
+
+  historyChanged(url: string, canGoBack: boolean): void {
+    this.canGoBack = canGoBack;
+    this.addressOnScreen = url;
+    this.sink.onUpdateVisitedHistory(url);
+  }
+}

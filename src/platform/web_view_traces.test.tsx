@@ -1,0 +1,200 @@
+// The recorded native sequences, replayed through the real web view wrapper
+// (`web_view.tsx`) into the real web view page: only react-native-webview's
+// component is a stand-in (jest.setup.js), and its props are called as the
+// component's JavaScript side calls them (lib/WebViewShared.js).
+import { act, render, screen } from '@testing-library/react-native';
+import { Linking, Platform } from 'react-native';
+
+import { fakeConnectivity } from '@/platform/connectivity.fake';
+import { NavigationBarScope } from '@/provider/navigation_bar_provider';
+import { AppThemes, AppThemeScope } from '@/provider/theme_provider';
+import type { PageState } from '@/toolkit/page_state';
+import { LoadWebView } from '@/widgets/load_web_view';
+import { downloadFile } from '@/widgets/load_web_view/downloads';
+import { _LoadWebViewState } from '@/widgets/load_web_view/state';
+
+import {
+  androidTraces,
+  dashboard,
+  iosForeignMessages,
+  iosTraces,
+  type AppStep,
+  type NativeStep,
+  type PageSnapshot,
+  type Step,
+  type Trace,
+} from './web_view_traces';
+
+jest.mock('@/platform/connectivity', () => jest.requireActual('@/platform/connectivity.fake'));
+jest.mock('@/toolkit/back_scope', () => ({ useWillPop: jest.fn() }));
+jest.mock('@/widgets/load_web_view/downloads', () => ({ downloadFile: jest.fn(), downloadFileName: jest.fn() }));
+
+const pages: PageState[] = [];
+jest.mock('@/toolkit/page_state', () => {
+  const actual = jest.requireActual('@/toolkit/page_state');
+  return {
+    ...actual,
+    usePageState: (create: () => PageState) => {
+      const state = actual.usePageState(create);
+      if (!pages.includes(state)) pages.push(state);
+      return state;
+    },
+  };
+});
+
+const { nativeCalls } = jest.requireMock<{ nativeCalls: string[] }>('react-native-webview');
+
+type Props = Record<string, (event: unknown) => unknown>;
+const native = () => screen.getByTestId('native-web-view').props as Props;
+
+/** Calls the prop that lib/WebViewShared.js calls for each native event. */
+function deliver(step: NativeStep): unknown {
+  const { nativeEvent } = step;
+  const props = native();
+  switch (step.native) {
+    case 'shouldStartLoadWithRequest':
+      // With the origin list ['*'] every address passes to the prop (createOnShouldStartLoadWithRequest).
+      return props.onShouldStartLoadWithRequest(nativeEvent);
+    case 'loadingStart':
+      return props.onLoadStart({ nativeEvent });
+    case 'loadingProgress':
+      return props.onLoadProgress({ nativeEvent });
+    case 'httpError':
+      return props.onHttpError({ nativeEvent });
+    case 'loadingError':
+      return props.onError({ nativeEvent, preventDefault: () => {} });
+    case 'loadingFinish':
+      return props.onLoad({ nativeEvent });
+    case 'fileDownload':
+      return props.onFileDownload({ nativeEvent });
+    case 'message':
+      return props.onMessage({ nativeEvent });
+  }
+}
+
+function page(): _LoadWebViewState {
+  const found = pages.find((candidate) => candidate instanceof _LoadWebViewState);
+  if (!found) throw new Error('no web view page on screen');
+  return found as _LoadWebViewState;
+}
+
+async function snapshot(): Promise<PageSnapshot> {
+  const state = page();
+  const { isLoading, isHttpError, isLoadError, isOffline, progress, currentUrl } = state;
+  const canGoBack = (await state.webViewController?.canGoBack()) ?? false;
+  return { isLoading, isHttpError, isLoadError, isOffline, progress, currentUrl, canGoBack };
+}
+
+function perform(step: AppStep): Promise<void> {
+  const controller = page().webViewController!;
+  if (step.app === 'reload') return controller.reload();
+  if (step.app === 'goBack') return controller.goBack();
+  // The not-found page's Retry: the failed address again.
+  return controller.loadUrl(page().currentUrl);
+}
+
+async function run(step: Step): Promise<void> {
+  if ('app' in step) {
+    nativeCalls.length = 0;
+    await act(() => perform(step));
+    expect(nativeCalls).toContain(step.sends);
+  } else {
+    let answer: unknown;
+    await act(async () => {
+      answer = deliver(step);
+    });
+    if (step.answer !== undefined) expect(answer).toBe(step.answer);
+  }
+  // The load stop and error handlers wait for the refresh indicator.
+  await act(async () => jest.advanceTimersByTimeAsync(0));
+}
+
+async function replay(os: 'android' | 'ios', trace: Trace): Promise<void> {
+  jest.replaceProperty(Platform, 'OS', os);
+  render(
+    <NavigationBarScope>
+      <AppThemeScope theme={AppThemes.lightTheme}>
+        <LoadWebView url={trace.url ?? dashboard} />
+      </AppThemeScope>
+    </NavigationBarScope>,
+  );
+  for (const [index, step] of trace.steps.entries()) {
+    await run(step);
+    if (step.then) expect({ step: index, ...(await snapshot()) }).toMatchObject({ step: index, ...step.then });
+  }
+  expect(await snapshot()).toEqual(trace.expected);
+  expect(jest.mocked(Linking.openURL).mock.calls.map(([url]) => url)).toEqual(trace.opened ?? []);
+  expect(jest.mocked(downloadFile).mock.calls.map(([, url]) => url)).toEqual(trace.downloads ?? []);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fakeConnectivity.reset();
+  pages.length = 0;
+  nativeCalls.length = 0;
+  jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+  jest.mocked(downloadFile).mockClear();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the page on Android, from the component\'s recorded event order', () => {
+  it.each(androidTraces.map((trace) => [trace.name, trace] as const))('%s', (_name, trace) => replay('android', trace));
+});
+
+describe('the page on iOS, from the component\'s recorded event order', () => {
+  it.each(iosTraces.map((trace) => [trace.name, trace] as const))('%s', (_name, trace) => replay('ios', trace));
+
+  it('takes nothing from a message but a hash change of its own origin', async () => {
+    const [normalLoad] = iosTraces;
+    await replay('ios', { ...normalLoad, steps: [...normalLoad.steps, ...iosForeignMessages] });
+  });
+});
+
+/**
+ * The wrapper before these traces existed: Android's load start event is a
+ * real load start unless flagged `loading: false`, the rest is passed on as
+ * it comes. Kept here to show what the first trace catches.
+ */
+function previousAndroidMapping(state: _LoadWebViewState, step: NativeStep): void {
+  const event = step.nativeEvent as Record<string, never>;
+  switch (step.native) {
+    case 'loadingStart':
+      if (event.loading) state.onLoadStart(event.url);
+      else state.onUpdateVisitedHistory(event.url);
+      return;
+    case 'loadingProgress':
+      return state.onProgressChanged(Math.round(event.progress * 100));
+    case 'httpError':
+      return state.onLoadHttpError({ url: event.url, statusCode: event.statusCode });
+    case 'loadingFinish':
+      return state.onLoadStop(event.url);
+    case 'loadingError':
+      return state.onLoadError({ url: event.url, code: event.code, description: event.description });
+    default:
+      return undefined;
+  }
+}
+
+it('the previous Android mapping loses the HTTP 500 page that the trace keeps', async () => {
+  const trace = androidTraces.find((candidate) => candidate.name === 'HTTP 500')!;
+  jest.replaceProperty(Platform, 'OS', 'android');
+  render(
+    <NavigationBarScope>
+      <AppThemeScope theme={AppThemes.lightTheme}>
+        <LoadWebView url={dashboard} />
+      </AppThemeScope>
+    </NavigationBarScope>,
+  );
+  const state = page();
+  for (const step of trace.steps) {
+    if ('app' in step) continue;
+    await act(async () => previousAndroidMapping(state, step));
+  }
+  await act(async () => jest.advanceTimersByTimeAsync(0));
+  // The commit's start came after the error, flagged loading, and cleared it.
+  expect(state.isHttpError).toBe(false);
+  expect(trace.expected.isHttpError).toBe(true);
+});
