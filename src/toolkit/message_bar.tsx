@@ -1,12 +1,18 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Animated, PanResponder, StyleSheet, Text } from 'react-native';
+import { Animated, PanResponder, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { announce } from '@/platform/announce';
 
 import { messageQueue } from './message_queue';
 
 const dismissDistance = 40;
 
-/** Shows the message on screen at the bottom; a downward swipe dismisses it. */
+/**
+ * Shows the message on screen at the bottom; a downward swipe dismisses it.
+ * The region that holds it stays in place between messages, so that screen
+ * readers, which read a live region when its content changes, read each one.
+ */
 export function MessageBarHost() {
   const text = useSyncExternalStore(
     (listener) => messageQueue.addListener(listener),
@@ -17,6 +23,7 @@ export function MessageBarHost() {
 
   useEffect(() => {
     drag.setValue(0);
+    if (text !== null) announce(text);
   }, [text, drag]);
 
   const responder = useMemo(
@@ -32,30 +39,28 @@ export function MessageBarHost() {
     [drag],
   );
 
-  if (text === null) return null;
   return (
-    <Animated.View
-      testID="message-bar"
-      accessibilityRole="alert"
-      style={[styles.bar, { paddingBottom: 14 + insets.bottom, transform: [{ translateY: drag }] }]}
-      {...responder.panHandlers}
-    >
-      <Text style={styles.text}>{text}</Text>
-    </Animated.View>
+    <View testID="message-region" aria-live="polite" pointerEvents="box-none" style={styles.region}>
+      {text === null ? null : (
+        <Animated.View
+          testID="message-bar"
+          style={[styles.bar, { paddingBottom: 14 + insets.bottom, transform: [{ translateY: drag }] }]}
+          {...responder.panHandlers}
+        >
+          <Text style={styles.text}>{text}</Text>
+        </Animated.View>
+      )}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  region: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 100, elevation: 6 },
   bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     paddingTop: 14,
     paddingHorizontal: 16,
     backgroundColor: '#313033',
     elevation: 6,
-    zIndex: 100,
   },
   text: { color: '#F4EFF4', fontSize: 14 },
 });

@@ -11,7 +11,7 @@ import { useWillPop } from '@/toolkit/back_scope';
 import { usePageState } from '@/toolkit/page_state';
 import type { RootStackParamList } from '@/toolkit/routes';
 
-import { barHeight, barMargin, BottomNavigationBar } from './bottom_navigation_bar';
+import { BottomNavigationBar, useBarLayout } from './bottom_navigation_bar';
 import { _MyHomePageState } from './state';
 import { createTabNavigator } from './tab_navigator';
 import { TabStack } from './tab_stack';
@@ -31,13 +31,15 @@ export function MyHomePage({ route }: StackScreenProps<RootStackParamList, 'home
   state.updateTabRecords(theme.colorScheme.brightness);
   useWillPop(() => state._navigateBack());
 
+  const barLayout = useBarLayout();
+  const hiddenOffset = barLayout.height + barLayout.bottom;
   const barStyle = useMemo(() => {
     const value = state.navigationContainerAnimationController.animatedValue;
     return {
       opacity: curved(value, easeInOut, [1, 0]),
-      transform: [{ translateY: curved(value, easeInOut, [0, barHeight + barMargin]) }],
+      transform: [{ translateY: curved(value, easeInOut, [0, hiddenOffset]) }],
     };
-  }, [state]);
+  }, [state, hiddenOffset]);
 
   const onPageTapped = useCallback(() => state.onPageTapped(), [state]);
   const tapHandlers = usePageTap(onPageTapped);

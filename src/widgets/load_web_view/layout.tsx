@@ -34,7 +34,7 @@ export function LoadWebViewLayout({ state }: { state: _LoadWebViewState }) {
   const controller = state.webViewController;
   return (
     <GestureDetector gesture={swipe}>
-      <View style={styles.stack} testID="load-web-view">
+      <View style={styles.stack} testID="load-web-view" aria-busy={state.isLoading}>
         {isValidUrl ? (
           <WebView
             testID="web-view"
@@ -59,7 +59,7 @@ export function LoadWebViewLayout({ state }: { state: _LoadWebViewState }) {
         )}
         {state.isLoading ? (
           <View style={styles.centred} pointerEvents="none" testID="loading-spinner">
-            <ActivityIndicator size="large" color={theme.primaryColor} />
+            <ActivityIndicator size="large" color={theme.primaryColor} role="progressbar" aria-label="Loading" />
           </View>
         ) : null}
         {state.isOffline ? (
