@@ -75,7 +75,6 @@ function SettingsTitleBar() {
       {canClose && <BackButton onPress={() => navigation.goBack()} />}
       <Text
         accessibilityRole="header"
-        numberOfLines={1}
         style={[styles.title, canClose && styles.titleAfterBack, theme.appBar.titleTextStyle]}
       >
         Settings

@@ -23,8 +23,17 @@ export function MessageBarHost() {
 
   useEffect(() => {
     drag.setValue(0);
-    if (text !== null) announce(text);
   }, [text, drag]);
+
+  // Every change the queue tells with a message on screen is a new message,
+  // the same text twice in a row included.
+  useEffect(
+    () =>
+      messageQueue.addListener(() => {
+        if (messageQueue.current !== null) announce(messageQueue.current);
+      }),
+    [],
+  );
 
   const responder = useMemo(
     () =>

@@ -61,7 +61,7 @@ export function BottomNavigationBar({ state }: { state: _MyHomePageState }) {
       style={[styles.bar, layout, { boxShadow: `0px 0px 3px 1px ${theme.shadowColor}` }]}
     >
       <GlassBoxCurve width={width / 10} height={height}>
-        <View accessibilityRole="tablist" style={styles.row}>
+        <View testID="nav-tab-list" accessibilityRole="tablist" style={styles.row}>
           {entries.map((entry, index) => (
             <NavItem
               key={index}
