@@ -1,7 +1,9 @@
+import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useMemo, useRef } from 'react';
 import { Animated, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
+import { useInert } from '@/platform/inert';
 import { useNavigationBarProvider } from '@/provider/navigation_bar_provider';
 import { useAppTheme } from '@/provider/theme_provider';
 import { HomeScreen } from '@/screens/home_screen';
@@ -43,9 +45,13 @@ export function MyHomePage({ route }: StackScreenProps<RootStackParamList, 'home
 
   const onPageTapped = useCallback(() => state.onPageTapped(), [state]);
   const tapHandlers = usePageTap(onPageTapped);
+  // Under a content page or the exit question the stack hides the tab host
+  // from screen readers; the keyboard must not reach it either.
+  const page = useRef<View>(null);
+  useInert(page, !useIsFocused());
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} {...tapHandlers}>
+    <View ref={page} style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} {...tapHandlers}>
       {state.tabsReady && (
         <TabHost.Navigator currentIndex={state.currentIndex} initialRouteName={`entry-${state.currentIndex}`}>
           {state.navigatorKeys.map((key, index) => (
