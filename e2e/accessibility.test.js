@@ -29,7 +29,7 @@ const axeScript = require.resolve('axe-core/axe.min.js');
 const allowed = [
   {
     rule: 'color-contrast',
-    reason: 'the unselected bar label is grey #9E9E9E by design: 2.7:1 on white, 2.4:1 on #30475E',
+    reason: 'the unselected bar label is grey #9E9E9E by design: 2.7:1 on white, 3.6:1 on #30475E',
     applies: (element) => element.closest('[role="tab"]')?.getAttribute('aria-selected') === 'false',
   },
 ];
