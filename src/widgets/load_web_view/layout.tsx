@@ -59,7 +59,13 @@ export function LoadWebViewLayout({ state }: { state: _LoadWebViewState }) {
         )}
         {state.isLoading ? (
           <View style={styles.centred} pointerEvents="none" testID="loading-spinner">
-            <ActivityIndicator size="large" color={theme.primaryColor} role="progressbar" aria-label="Loading" />
+            <ActivityIndicator
+              size="large"
+              color={theme.primaryColor}
+              accessible
+              role="progressbar"
+              aria-label="Loading"
+            />
           </View>
         ) : null}
         {state.isOffline ? (

@@ -42,6 +42,7 @@ export function ProgressStrip({ animation }: { animation: Animated.Value }) {
   return (
     <View
       testID="progress-strip"
+      accessible
       role="progressbar"
       aria-label="Page loading"
       pointerEvents="none"
