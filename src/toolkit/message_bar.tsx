@@ -49,7 +49,8 @@ export function MessageBarHost() {
   );
 
   return (
-    <View testID="message-region" aria-live="polite" pointerEvents="box-none" style={styles.region}>
+    // Never flattened away: the live region must be the same native view from one message to the next.
+    <View testID="message-region" aria-live="polite" collapsable={false} pointerEvents="box-none" style={styles.region}>
       {text === null ? null : (
         <Animated.View
           testID="message-bar"
