@@ -192,6 +192,18 @@ describe('screen readers', () => {
     assert.deepEqual([...new Set(reached)].filter((where) => where !== 'outside the tabs'), ['tab-page-2']);
   });
 
+  it('takes the tab host out of reach under a content page and gives it back when the page closes', async () => {
+    const { page } = await openAtDashboard();
+    await screens.content(page);
+    const inertHosts = () => page.locator('[inert]').filter({ has: page.getByTestId('bottom-navigation-bar') }).count();
+    assert.equal(await inertHosts(), 1);
+    await pressBack(page);
+    await page.getByRole('button', { name: 'Back' }).waitFor({ state: 'detached' });
+    assert.equal(await inertHosts(), 0);
+    await selectTab(page, 'Home');
+    await selectTab(page, 'Settings');
+  });
+
   it('names the dark-mode switch and reports its state', async () => {
     const { page } = await openAtDashboard();
     await selectTab(page, 'Settings');

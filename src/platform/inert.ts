@@ -1,4 +1,3 @@
-import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
 /**
@@ -7,4 +6,4 @@ import type { View } from 'react-native';
  * accessibilityElementsHidden, and importantForAccessibility
  * "no-hide-descendants"), and no focus order reaches a hidden view's controls.
  */
-export function useInert(_view: RefObject<View | null>, _inert: boolean): void {}
+export function setInert(_view: View | null, _inert: boolean): void {}

@@ -1,4 +1,3 @@
-import { useEffect, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 /**
@@ -7,9 +6,6 @@ import type { View } from 'react-native';
  * the focus order too. react-native-web does not pass the attribute on, so
  * it is set on the element, which is what a view's ref holds in a browser.
  */
-export function useInert(view: RefObject<View | null>, inert: boolean): void {
-  useEffect(() => {
-    const element = view.current as unknown as HTMLElement | null;
-    element?.toggleAttribute('inert', inert);
-  }, [view, inert]);
+export function setInert(view: View | null, inert: boolean): void {
+  (view as unknown as HTMLElement | null)?.toggleAttribute('inert', inert);
 }

@@ -1,9 +1,8 @@
-import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Animated, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import { useInert } from '@/platform/inert';
+import { setInert } from '@/platform/inert';
 import { useNavigationBarProvider } from '@/provider/navigation_bar_provider';
 import { useAppTheme } from '@/provider/theme_provider';
 import { HomeScreen } from '@/screens/home_screen';
@@ -26,7 +25,7 @@ const tapSlop = 10;
 const tapTime = 300;
 
 /** The tab host: one navigator per bar entry, the floating bar, the exit question. */
-export function MyHomePage({ route }: StackScreenProps<RootStackParamList, 'home'>) {
+export function MyHomePage({ route, navigation }: StackScreenProps<RootStackParamList, 'home'>) {
   const navigationBar = useNavigationBarProvider();
   const theme = useAppTheme();
   const state = usePageState(() => new _MyHomePageState(route.params.url, navigationBar));
@@ -46,9 +45,17 @@ export function MyHomePage({ route }: StackScreenProps<RootStackParamList, 'home
   const onPageTapped = useCallback(() => state.onPageTapped(), [state]);
   const tapHandlers = usePageTap(onPageTapped);
   // Under a content page or the exit question the stack hides the tab host
-  // from screen readers; the keyboard must not reach it either.
+  // from screen readers; the keyboard must not reach it either. Set on the
+  // view, since nothing on screen changes.
   const page = useRef<View>(null);
-  useInert(page, !useIsFocused());
+  useEffect(() => {
+    const offBlur = navigation.addListener('blur', () => setInert(page.current, true));
+    const offFocus = navigation.addListener('focus', () => setInert(page.current, false));
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation]);
 
   return (
     <View ref={page} style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} {...tapHandlers}>

@@ -9,10 +9,10 @@ import {
   type TabNavigationState,
   type TabRouterOptions,
 } from '@react-navigation/native';
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useInert } from '@/platform/inert';
+import { setInert } from '@/platform/inert';
 
 type TabNavigatorProps = DefaultNavigatorOptions<
   ParamListBase,
@@ -59,7 +59,7 @@ function TabNavigator({ id, children, currentIndex, initialRouteName, screenOpti
 /** One entry's page; a hidden one is out of reach of taps, screen readers and the keyboard. */
 function TabPage({ index, shown, children }: { index: number; shown: boolean; children: ReactNode }) {
   const view = useRef<View>(null);
-  useInert(view, !shown);
+  useEffect(() => setInert(view.current, !shown), [shown]);
   return (
     <View
       ref={view}
