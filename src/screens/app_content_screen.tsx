@@ -44,7 +44,7 @@ export function AppContentScreen() {
       <SafeAreaView edges={['top', 'left', 'right']} style={{ backgroundColor: theme.appBar.backgroundColor }}>
         <View style={styles.titleBar}>
           <BackButton onPress={() => navigation.goBack()} />
-          <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, theme.appBar.titleTextStyle]}>
+          <Text accessibilityRole="header" numberOfLines={2} style={[styles.title, theme.appBar.titleTextStyle]}>
             {title}
           </Text>
         </View>
@@ -58,7 +58,7 @@ export function AppContentScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  titleBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  titleBar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   backButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, marginLeft: 20, marginRight: 16 },
   body: { flex: 1 },

@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { closeApp } from '@/platform/system_ui';
 import { useAppTheme } from '@/provider/theme_provider';
 
+const question = 'Do you want to exit app?';
+
 /** "Do you want to exit app?": only "Yes" closes the app. */
 export function ExitQuestion() {
   const navigation = useNavigation();
@@ -18,10 +20,24 @@ export function ExitQuestion() {
   const buttonText = [theme.textTheme.labelLarge, { color: colorScheme.primary }];
   return (
     <View style={styles.fill}>
-      <Pressable testID="exit-question-barrier" style={[StyleSheet.absoluteFill, styles.barrier]} onPress={close} />
-      <View accessibilityRole="alert" style={[styles.dialog, { backgroundColor: colorScheme.surface }]}>
+      {/* "No" does what a tap beside the question does, so a screen reader or a keyboard is not sent to both. */}
+      <Pressable
+        testID="exit-question-barrier"
+        accessible={false}
+        focusable={false}
+        importantForAccessibility="no"
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={close}
+      />
+      <View
+        role="alertdialog"
+        aria-modal
+        aria-label={question}
+        accessibilityViewIsModal
+        style={[styles.dialog, { backgroundColor: colorScheme.surface }]}
+      >
         <Text style={[theme.textTheme.titleLarge, styles.title, { color: colorScheme.onSurface }]}>
-          Do you want to exit app?
+          {question}
         </Text>
         <View style={styles.actions}>
           <Pressable accessibilityRole="button" style={styles.button} onPress={close}>

@@ -75,7 +75,6 @@ function SettingsTitleBar() {
       {canClose && <BackButton onPress={() => navigation.goBack()} />}
       <Text
         accessibilityRole="header"
-        numberOfLines={1}
         style={[styles.title, canClose && styles.titleAfterBack, theme.appBar.titleTextStyle]}
       >
         Settings
@@ -119,7 +118,7 @@ export function SettingsScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'transparent' },
-  titleBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  titleBar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   title: { flex: 1, marginHorizontal: 12 },
   titleAfterBack: { marginLeft: 20 },
 });

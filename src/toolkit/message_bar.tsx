@@ -1,12 +1,18 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { announce } from '@/platform/announce';
 
 import { messageQueue } from './message_queue';
 
 const dismissDistance = 40;
 
-/** Shows the message on screen at the bottom; a downward swipe dismisses it. */
+/**
+ * Shows the message on screen at the bottom; a downward swipe dismisses it.
+ * The region that holds it stays in place between messages, so that screen
+ * readers, which read a live region when its content changes, read each one.
+ */
 export function MessageBarHost() {
   const message = useSyncExternalStore(
     (listener) => messageQueue.addListener(listener),
@@ -18,6 +24,16 @@ export function MessageBarHost() {
   useEffect(() => {
     drag.setValue(0);
   }, [message, drag]);
+
+  // Every change the queue tells with a message on screen is a new message,
+  // the same text twice in a row included.
+  useEffect(
+    () =>
+      messageQueue.addListener(() => {
+        if (messageQueue.current !== null) announce(messageQueue.current);
+      }),
+    [],
+  );
 
   const responder = useMemo(
     () =>
@@ -32,46 +48,44 @@ export function MessageBarHost() {
     [drag],
   );
 
-  if (message === null) return null;
-  const { text, action } = message;
   return (
-    <Animated.View
-      testID="message-bar"
-      accessibilityRole="alert"
-      style={[styles.bar, { paddingBottom: 14 + insets.bottom, transform: [{ translateY: drag }] }]}
-      {...responder.panHandlers}
-    >
-      <Text style={styles.text}>{text}</Text>
-      {action && (
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => {
-            messageQueue.dismiss();
-            action.run();
-          }}
-          style={styles.action}
-          hitSlop={8}
+    // Never flattened away: the live region must be the same native view from one message to the next.
+    <View testID="message-region" aria-live="polite" collapsable={false} pointerEvents="box-none" style={styles.region}>
+      {message === null ? null : (
+        <Animated.View
+          testID="message-bar"
+          style={[styles.bar, { paddingBottom: 14 + insets.bottom, transform: [{ translateY: drag }] }]}
+          {...responder.panHandlers}
         >
-          <Text style={styles.actionLabel}>{action.label}</Text>
-        </Pressable>
+          <Text style={styles.text}>{message.text}</Text>
+          {message.action && (
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => {
+                messageQueue.dismiss();
+                message.action?.run();
+              }}
+              style={styles.action}
+              hitSlop={8}
+            >
+              <Text style={styles.actionLabel}>{message.action.label}</Text>
+            </Pressable>
+          )}
+        </Animated.View>
       )}
-    </Animated.View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  region: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 100, elevation: 6 },
   bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
     paddingTop: 14,
     paddingHorizontal: 16,
     backgroundColor: '#313033',
     elevation: 6,
-    zIndex: 100,
-    flexDirection: 'row',
-    alignItems: 'center',
   },
   text: { color: '#F4EFF4', fontSize: 14, flex: 1 },
   action: { marginLeft: 16 },

@@ -36,7 +36,7 @@ function renderSwitch(isDark: boolean) {
   return provider;
 }
 
-const switchElement = () => screen.getByRole('switch');
+const switchElement = () => screen.getByRole('switch', { name: 'Dark Mode' });
 const expectChecked = (checked: boolean) =>
   checked ? expect(switchElement()).toBeChecked() : expect(switchElement()).not.toBeChecked();
 const thumbColor = () => StyleSheet.flatten(screen.getByTestId('dark-mode-switch-thumb').props.style).backgroundColor;

@@ -27,6 +27,8 @@ type IosStyleSwitchProps = {
   activeTrackColor: string;
   inactiveTrackColor: string;
   thumbColor: string;
+  /** What a screen reader calls the switch; it reads the on/off state itself. */
+  accessibilityLabel: string;
   testID?: string;
 };
 
@@ -41,6 +43,7 @@ export function IosStyleSwitch({
   activeTrackColor,
   inactiveTrackColor,
   thumbColor,
+  accessibilityLabel,
   testID,
 }: IosStyleSwitchProps) {
   const [position] = useState(() => new Animated.Value(value ? 1 : 0));
@@ -61,6 +64,7 @@ export function IosStyleSwitch({
     <Pressable
       testID={testID}
       accessibilityRole="switch"
+      accessibilityLabel={accessibilityLabel}
       aria-checked={value}
       hitSlop={6}
       onPress={() => onValueChange(!value)}
@@ -105,6 +109,7 @@ export function ChangeThemeButtonWidget() {
   return (
     <IosStyleSwitch
       testID="dark-mode-switch"
+      accessibilityLabel="Dark Mode"
       value={themeProvider.isDarkMode}
       onValueChange={onValueChange}
       activeTrackColor={switchOnTrackColor}

@@ -7,7 +7,7 @@ import { useAppTheme } from '@/provider/theme_provider';
 import { usePageState } from '@/toolkit/page_state';
 
 import { NoInternet } from './no_internet';
-import { RetryButton, StatusPage, StatusPageState } from './status_page';
+import { RetryButton, statusLineStyle, StatusPage, StatusPageState } from './status_page';
 
 export class _NoInternetWidgetState extends StatusPageState {
   // The page goes away when the web view page sees a network again, not here.
@@ -24,8 +24,8 @@ export function NoInternetWidget() {
   return (
     <StatusPage testID="no-internet">
       <NoInternetIcon width={100} height={100} />
-      <Text style={theme.appBar.titleTextStyle}>No Internet Connection!</Text>
-      <Text style={theme.appBar.titleTextStyle}>Please try again</Text>
+      <Text style={[theme.appBar.titleTextStyle, statusLineStyle]}>No Internet Connection!</Text>
+      <Text style={[theme.appBar.titleTextStyle, statusLineStyle]}>Please try again</Text>
       <View style={styles.gap} />
       <RetryButton isRetrying={state.isRetrying} onPress={state.retry} />
     </StatusPage>

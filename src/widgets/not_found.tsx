@@ -6,7 +6,7 @@ import { useNavigationBarProvider, type NavigationBarProvider } from '@/provider
 import { useAppTheme } from '@/provider/theme_provider';
 import { usePageState } from '@/toolkit/page_state';
 
-import { RetryButton, StatusPage, StatusPageState } from './status_page';
+import { RetryButton, statusLineStyle, StatusPage, StatusPageState } from './status_page';
 
 export type NotFoundProps = {
   webViewController: WebViewController;
@@ -40,12 +40,12 @@ export function NotFound(props: NotFoundProps) {
   const theme = useAppTheme();
   const state = usePageState(() => new _NotFoundState(props, navigationBar));
   useLayoutEffect(() => state.didUpdateWidget(props));
-  const primary = { color: theme.primaryColor };
+  const primary = [statusLineStyle, { color: theme.primaryColor }];
   return (
     <StatusPage testID="not-found">
-      <Text style={[theme.textTheme.titleLarge, primary]}>Something went wrong!</Text>
+      <Text style={[theme.textTheme.titleLarge, ...primary]}>Something went wrong!</Text>
       <View style={styles.smallGap} />
-      <Text style={[theme.textTheme.titleMedium, primary]}>Page Not Found</Text>
+      <Text style={[theme.textTheme.titleMedium, ...primary]}>Page Not Found</Text>
       <View style={styles.gap} />
       <RetryButton isRetrying={state.isRetrying} onPress={state.retry} />
     </StatusPage>

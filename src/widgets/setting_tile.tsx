@@ -46,7 +46,7 @@ export function SettingTile({ iconPath, title, trailing, onTap }: SettingTilePro
     <>
       {/* Every fill and stroke of the icon files is currentColor, so `color` paints the whole icon. */}
       <Icon testID={iconPath} width={iconSize} height={iconSize} color={theme.iconColor} />
-      <Text style={[styles.title, theme.textTheme.bodyLarge]} numberOfLines={1}>
+      <Text style={[styles.title, theme.textTheme.bodyLarge]}>
         {title}
       </Text>
       <View style={styles.trailing}>{trailing ?? <Chevron direction="forward" color={theme.iconColor} />}</View>
@@ -79,6 +79,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
+    paddingVertical: 8,
   },
   title: { flex: 1, marginLeft: 16 },
   trailing: { marginLeft: 16, alignItems: 'flex-end', justifyContent: 'center' },

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showBarIfIdle, type NavigationBarProvider } from '@/provider/navigation_bar_provider';
 import { useAppTheme } from '@/provider/theme_provider';
@@ -43,24 +43,44 @@ export abstract class StatusPageState extends PageState {
   };
 }
 
-/** Fills the space it is given, in the page background, with its content centred in a column. */
+/**
+ * Fills the space it is given, in the page background, with its content
+ * centred in a column. At the largest text sizes the column may outgrow a
+ * small screen; it then scrolls instead of being cut off.
+ */
 export function StatusPage({ testID, children }: { testID: string; children: ReactNode }) {
   const theme = useAppTheme();
   return (
-    <View testID={testID} style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+    <ScrollView
+      testID={testID}
+      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      contentContainerStyle={styles.content}
+    >
       {children}
-    </View>
+    </ScrollView>
   );
 }
+
+/** A line of a status page: long lines wrap, centred, at large text sizes. */
+export const statusLineStyle = { textAlign: 'center' } as const;
 
 /** The Retry button, or a spinner in its place while a retry waits. */
 export function RetryButton({ isRetrying, onPress }: { isRetrying: boolean; onPress: () => void }) {
   const theme = useAppTheme();
-  if (isRetrying) return <ActivityIndicator testID="retry-spinner" color={theme.primaryColor} />;
+  if (isRetrying) {
+    return <ActivityIndicator
+        testID="retry-spinner"
+        color={theme.primaryColor}
+        accessible
+        role="progressbar"
+        aria-label="Retrying"
+      />;
+  }
   const highlight = withOpacity(theme.cardColor, 0.12);
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel="Retry"
       onPress={onPress}
       android_ripple={{ color: highlight }}
       style={[styles.button, { backgroundColor: theme.primaryColor }]}
@@ -76,7 +96,8 @@ export function RetryButton({ isRetrying, onPress }: { isRetrying: boolean; onPr
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, alignSelf: 'stretch' },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 16 },
   button: {
     minWidth: 64,
     minHeight: 40,

@@ -63,8 +63,8 @@ describe('NoInternetWidget', () => {
   it('shows a spinner for 3 seconds on Retry, then asks for the network and shows the button again', async () => {
     renderPage(<NoInternetWidget />);
     const queries = fakeConnectivity.queries;
-    fireEvent.press(screen.getByText('Retry'));
-    expect(screen.getByTestId('retry-spinner')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.getByRole('progressbar', { name: 'Retrying' })).toBe(screen.getByTestId('retry-spinner'));
     expect(screen.queryByText('Retry')).toBeNull();
     await advance(2999);
     expect(screen.getByTestId('retry-spinner')).toBeOnTheScreen();

@@ -1,7 +1,10 @@
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { animatedIconPath, settingsIconName } from '@/constants/constants';
 import { animatedIconSource } from '@/constants/animated_icons';
+import { fontScaleCap, useFontScale } from '@/platform/font_scale';
 import { useAppTheme, type AppTheme } from '@/provider/theme_provider';
 import type { AnimationController } from '@/toolkit/animation_controller';
 import { withOpacity } from '@/toolkit/colors';
@@ -14,10 +17,40 @@ export const barHeight = 75;
 export const barMargin = 20;
 const unselectedLabelColor = '#9E9E9EFF';
 
+/**
+ * The labels grow with the system's text size up to this factor: at it
+ * "Attendance", "Home" and "Settings" still fit on one line each in the bar
+ * of a 360-wide phone.
+ */
+export const labelMaxFontScale = 1.5;
+
+export type BarLayout = { height: number; bottom: number };
+
+/**
+ * The bar is 75 high at the default text size and grows by what the label's
+ * line grows; below the default it keeps its height. It floats 20 above the
+ * bottom inset, so on a phone with a home indicator it stays clear of the
+ * system's gesture zone; without an inset that is 20 above the screen edge.
+ */
+export function barLayout(fontScale: number, bottomInset: number, labelLineHeight: number): BarLayout {
+  const labelScale = Math.min(Math.max(fontScale, 1), labelMaxFontScale);
+  return { height: barHeight + labelLineHeight * (labelScale - 1), bottom: barMargin + bottomInset };
+}
+
+export function useBarLayout(): BarLayout {
+  const fontScale = useFontScale();
+  const { bottom } = useSafeAreaInsets();
+  const lineHeight = useAppTheme().textTheme.labelLarge.lineHeight ?? 0;
+  return useMemo(() => barLayout(fontScale, bottom, lineHeight), [fontScale, bottom, lineHeight]);
+}
+
+const labelScaleCap = fontScaleCap(labelMaxFontScale);
+
 /** The floating bar: the tab records in order, then the settings entry. */
 export function BottomNavigationBar({ state }: { state: _MyHomePageState }) {
   const theme = useAppTheme();
   const { width, height } = useWindowDimensions();
+  const layout = useBarLayout();
   const entries = [
     ...state.tabRecords.map((record) => ({ label: record.label, icon: record.icon })),
     { label: 'Settings', icon: animatedIconPath(settingsIconName, theme.colorScheme.brightness) },
@@ -25,10 +58,10 @@ export function BottomNavigationBar({ state }: { state: _MyHomePageState }) {
   return (
     <View
       testID="bottom-navigation-bar"
-      style={[styles.bar, { boxShadow: `0px 0px 3px 1px ${theme.shadowColor}` }]}
+      style={[styles.bar, layout, { boxShadow: `0px 0px 3px 1px ${theme.shadowColor}` }]}
     >
       <GlassBoxCurve width={width / 10} height={height}>
-        <View style={styles.row}>
+        <View testID="nav-tab-list" accessibilityRole="tablist" style={styles.row}>
           {entries.map((entry, index) => (
             <NavItem
               key={index}
@@ -75,6 +108,8 @@ function NavItem({ index, label, iconPath, state, theme }: NavItemProps) {
       <AnimatedIcon source={animatedIconSource(iconPath)} progress={iconController(state, index).animatedValue} height={30} />
       <View style={styles.gapIcon} />
       <Text
+        {...labelScaleCap}
+        numberOfLines={1}
         style={[
           theme.textTheme.labelLarge,
           styles.label,
@@ -103,8 +138,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: barMargin,
     right: barMargin,
-    bottom: barMargin,
-    height: barHeight,
     borderRadius: 20,
   },
   row: { flex: 1, flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: 2 },

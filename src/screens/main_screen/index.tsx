@@ -1,7 +1,8 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Animated, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
+import { setInert } from '@/platform/inert';
 import { useNavigationBarProvider } from '@/provider/navigation_bar_provider';
 import { useAppTheme } from '@/provider/theme_provider';
 import { HomeScreen } from '@/screens/home_screen';
@@ -11,7 +12,7 @@ import { useWillPop } from '@/toolkit/back_scope';
 import { usePageState } from '@/toolkit/page_state';
 import type { RootStackParamList } from '@/toolkit/routes';
 
-import { barHeight, barMargin, BottomNavigationBar } from './bottom_navigation_bar';
+import { BottomNavigationBar, useBarLayout } from './bottom_navigation_bar';
 import { _MyHomePageState } from './state';
 import { createTabNavigator } from './tab_navigator';
 import { TabStack } from './tab_stack';
@@ -24,26 +25,40 @@ const tapSlop = 10;
 const tapTime = 300;
 
 /** The tab host: one navigator per bar entry, the floating bar, the exit question. */
-export function MyHomePage({ route }: StackScreenProps<RootStackParamList, 'home'>) {
+export function MyHomePage({ route, navigation }: StackScreenProps<RootStackParamList, 'home'>) {
   const navigationBar = useNavigationBarProvider();
   const theme = useAppTheme();
   const state = usePageState(() => new _MyHomePageState(route.params.url, navigationBar));
   state.updateTabRecords(theme.colorScheme.brightness);
   useWillPop(() => state._navigateBack());
 
+  const barLayout = useBarLayout();
+  const hiddenOffset = barLayout.height + barLayout.bottom;
   const barStyle = useMemo(() => {
     const value = state.navigationContainerAnimationController.animatedValue;
     return {
       opacity: curved(value, easeInOut, [1, 0]),
-      transform: [{ translateY: curved(value, easeInOut, [0, barHeight + barMargin]) }],
+      transform: [{ translateY: curved(value, easeInOut, [0, hiddenOffset]) }],
     };
-  }, [state]);
+  }, [state, hiddenOffset]);
 
   const onPageTapped = useCallback(() => state.onPageTapped(), [state]);
   const tapHandlers = usePageTap(onPageTapped);
+  // Under a content page or the exit question the stack hides the tab host
+  // from screen readers; the keyboard must not reach it either. Set on the
+  // view, since nothing on screen changes.
+  const page = useRef<View>(null);
+  useEffect(() => {
+    const offBlur = navigation.addListener('blur', () => setInert(page.current, true));
+    const offFocus = navigation.addListener('focus', () => setInert(page.current, false));
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation]);
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} {...tapHandlers}>
+    <View ref={page} style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} {...tapHandlers}>
       {state.tabsReady && (
         <TabHost.Navigator currentIndex={state.currentIndex} initialRouteName={`entry-${state.currentIndex}`}>
           {state.navigatorKeys.map((key, index) => (

@@ -9,7 +9,10 @@ import {
   type TabNavigationState,
   type TabRouterOptions,
 } from '@react-navigation/native';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { setInert } from '@/platform/inert';
 
 type TabNavigatorProps = DefaultNavigatorOptions<
   ParamListBase,
@@ -43,23 +46,31 @@ function TabNavigator({ id, children, currentIndex, initialRouteName, screenOpti
   return (
     <NavigationContent>
       <View style={styles.body}>
-        {state.routes.map((route, index) => {
-          const shown = index === currentIndex;
-          return (
-            <View
-              key={route.key}
-              testID={`tab-page-${index}`}
-              style={[StyleSheet.absoluteFill, shown ? styles.shown : styles.hidden]}
-              pointerEvents={shown ? 'auto' : 'none'}
-              aria-hidden={!shown}
-              importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
-            >
-              {descriptors[route.key].render()}
-            </View>
-          );
-        })}
+        {state.routes.map((route, index) => (
+          <TabPage key={route.key} index={index} shown={index === currentIndex}>
+            {descriptors[route.key].render()}
+          </TabPage>
+        ))}
       </View>
     </NavigationContent>
+  );
+}
+
+/** One entry's page; a hidden one is out of reach of taps, screen readers and the keyboard. */
+function TabPage({ index, shown, children }: { index: number; shown: boolean; children: ReactNode }) {
+  const view = useRef<View>(null);
+  useEffect(() => setInert(view.current, !shown), [shown]);
+  return (
+    <View
+      ref={view}
+      testID={`tab-page-${index}`}
+      style={[StyleSheet.absoluteFill, shown ? styles.shown : styles.hidden]}
+      pointerEvents={shown ? 'auto' : 'none'}
+      aria-hidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+    >
+      {children}
+    </View>
   );
 }
 

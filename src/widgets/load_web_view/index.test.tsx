@@ -98,6 +98,18 @@ describe('LoadWebView', () => {
     expect(layers()).toEqual(['web-view']);
   });
 
+  it('reports the page busy while it loads, with the spinner and the strip as progress bars', async () => {
+    renderPage();
+    await fire(() => events().onLoadStart(dashboard));
+    expect(screen.getByTestId('load-web-view')).toBeBusy();
+    const progressBars = screen.getAllByRole('progressbar');
+    expect(progressBars.map((bar) => bar.props['aria-label'])).toEqual(['Loading', 'Page loading']);
+    await fire(() => events().onLoadStop(dashboard));
+    await fire(() => events().onProgressChanged(100));
+    expect(screen.getByTestId('load-web-view')).not.toBeBusy();
+    expect(screen.queryAllByRole('progressbar')).toEqual([]);
+  });
+
   it('stacks the status pages in their order, the strip above all of them', async () => {
     renderPage();
     await fire(() => events().onLoadError({ url: dashboard, code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' }));

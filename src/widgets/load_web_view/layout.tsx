@@ -35,7 +35,7 @@ export function LoadWebViewLayout({ state }: { state: _LoadWebViewState }) {
   const controller = state.webViewController;
   return (
     <GestureDetector gesture={swipe}>
-      <View style={styles.stack} testID="load-web-view">
+      <View style={styles.stack} testID="load-web-view" aria-busy={state.isLoading}>
         {isValidUrl ? (
           <WebView
             testID="web-view"
@@ -61,7 +61,13 @@ export function LoadWebViewLayout({ state }: { state: _LoadWebViewState }) {
         )}
         {state.isLoading ? (
           <View style={styles.centred} pointerEvents="none" testID="loading-spinner">
-            <ActivityIndicator size="large" color={theme.primaryColor} />
+            <ActivityIndicator
+              size="large"
+              color={theme.primaryColor}
+              accessible
+              role="progressbar"
+              aria-label="Loading"
+            />
           </View>
         ) : null}
         {state.isOffline ? (

@@ -40,7 +40,14 @@ export function ProgressStrip({ animation }: { animation: Animated.Value }) {
   );
   const { color, refreshBackgroundColor, linearTrackColor } = theme.progressIndicator;
   return (
-    <View testID="progress-strip" pointerEvents="none" style={[styles.clip, { width }]}>
+    <View
+      testID="progress-strip"
+      accessible
+      role="progressbar"
+      aria-label="Page loading"
+      pointerEvents="none"
+      style={[styles.clip, { width }]}
+    >
       <Animated.View testID="progress-box" style={[styles.box, { width, transform: [{ translateX: box }] }]}>
         <Animated.View testID="progress-offset" style={{ transform: [{ translateX: strip }] }}>
           <LinearGradient
