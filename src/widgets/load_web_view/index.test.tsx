@@ -133,7 +133,7 @@ describe('LoadWebView', () => {
     expect(screen.queryByText('No Internet Connection!')).toBeNull();
   });
 
-  it('re-renders only its own subtree for a burst of progress reports', async () => {
+  it('renders again for a burst of progress reports only when the strip goes, and only its own subtree', async () => {
     const hostRenders = jest.fn();
     const siblingRenders = jest.fn();
     const pageCommits = jest.fn();
@@ -158,8 +158,9 @@ describe('LoadWebView', () => {
     const commits = pageCommits.mock.calls.length;
     const webViewRenders = lastWebView().renders;
     for (let progress = 1; progress <= 100; progress += 1) await fire(() => events().onProgressChanged(progress));
-    expect(pageCommits.mock.calls.length - commits).toBe(100);
-    expect(lastWebView().renders - webViewRenders).toBe(100);
+    expect(pageCommits.mock.calls.length - commits).toBe(1);
+    expect(lastWebView().renders - webViewRenders).toBe(1);
+    expect(layers()).toEqual(['web-view']);
     expect(hostRenders).toHaveBeenCalledTimes(before.host);
     expect(siblingRenders).toHaveBeenCalledTimes(before.sibling);
   });

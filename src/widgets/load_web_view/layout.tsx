@@ -77,7 +77,7 @@ export function LoadWebViewLayout({ state }: { state: _LoadWebViewState }) {
             <NotFound webViewController={controller} url={state.currentUrl} />
           </View>
         ) : null}
-        {state.progress < 1 && isValidUrl ? <ProgressStrip animation={state.animation} /> : null}
+        {state.progress < 1 && isValidUrl ? <ProgressStrip controller={state.animationController} /> : null}
       </View>
     </GestureDetector>
   );

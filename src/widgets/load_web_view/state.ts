@@ -25,6 +25,7 @@ import { isValidUrl } from './address';
 import { exitApp, onSwipeEnd } from './back';
 import { downloadFile } from './downloads';
 import * as loadEvents from './load_events';
+import { onProgressChanged } from './load_progress';
 import { shouldOverrideUrlLoading } from './navigation_policy';
 import { onScrollChanged } from './scrolling';
 import { buildWebViewSettings } from './web_view_settings';
@@ -44,8 +45,8 @@ export class _LoadWebViewState extends PageState {
   isHttpError = false;
   isLoadError = false;
   isOffline = false;
+  /** The progress strip's size factor, 0.0 to 1.0, linear; repeats while the strip is shown. */
   readonly animationController = new AnimationController({ duration: 1000 });
-  /** The progress strip's size factor, 0.0 to 1.0, linear. */
   readonly animation: Animated.Value = this.animationController.animatedValue;
   readonly cookieExpiresDate = Date.now() + cookieLifetime;
   readonly connectivity: Connectivity = connectivity;
@@ -68,7 +69,6 @@ export class _LoadWebViewState extends PageState {
       void this._onConnectivityChanged(kind);
     });
     this._createPullToRefreshController();
-    this.animationController.repeat();
   }
 
   override dispose(): void {
@@ -128,7 +128,7 @@ export class _LoadWebViewState extends PageState {
 
   readonly onLoadStart = (url: string) => loadEvents.onLoadStart(this, url);
   readonly onLoadStop = (url: string) => void loadEvents.onLoadStop(this, url);
-  readonly onProgressChanged = (progress: number) => loadEvents.onProgressChanged(this, progress);
+  readonly onProgressChanged = (progress: number) => onProgressChanged(this, progress);
   readonly onLoadError = (error: WebViewLoadError) => void loadEvents.onLoadError(this, error);
   readonly onLoadHttpError = (error: WebViewHttpError) => loadEvents.onLoadHttpError(this, error);
   readonly onUpdateVisitedHistory = (url: string) => loadEvents.onUpdateVisitedHistory(this, url);

@@ -1,0 +1,91 @@
+// The progress strip on repeated loads, and the order in which the tabs'
+// first loads share a slow link.
+'use strict';
+
+const assert = require('node:assert/strict');
+const { after, before, it } = require('node:test');
+
+const {
+  describeLogs,
+  launchBrowser,
+  openApp,
+  pressBack,
+  saveScreenshot,
+  selectTab,
+  startServer,
+  tabFrame,
+  tabPage,
+  waitForHeading,
+  waitForTabHost,
+} = require('./harness');
+
+let browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+async function withApp(serverOptions, body) {
+  const server = await startServer(serverOptions);
+  const app = await openApp(browser, server);
+  try {
+    await body(app);
+    assert.deepEqual(app.outside, []);
+  } catch (error) {
+    process.stderr.write(describeLogs(app));
+    throw error;
+  } finally {
+    await app.context.close();
+    await server.close();
+  }
+}
+
+/** The strip's box transform now and 500 ms later, while the tab's load runs. */
+async function stripMotion(page, tab) {
+  const box = tabPage(page, tab).getByTestId('progress-box');
+  await box.waitFor({ timeout: 10000 });
+  const read = () => box.evaluate((element) => getComputedStyle(element).transform);
+  const first = await read();
+  await page.waitForTimeout(500);
+  return [first, await read()];
+}
+
+it('moves the progress strip on the first and the third load of a tab', async () => {
+  // Every portal answer takes 2 s, so each load shows the strip long enough to watch.
+  await withApp({ portalDelayMs: 2000 }, async ({ page }) => {
+    await waitForTabHost(page);
+    const [firstA, firstB] = await stripMotion(page, 'Home');
+    assert.notEqual(firstA, firstB, 'the strip stood still on the first load');
+    const home = tabFrame(page, 'Home');
+    await waitForHeading(home, 'Dashboard', 15000);
+    await tabPage(page, 'Home').getByTestId('progress-box').waitFor({ state: 'detached' });
+
+    await home.locator('#link-timetable').click();
+    await waitForHeading(home, 'Timetable', 15000);
+    await tabPage(page, 'Home').getByTestId('progress-box').waitFor({ state: 'detached' });
+
+    await pressBack(page);
+    const [thirdA, thirdB] = await stripMotion(page, 'Home');
+    await saveScreenshot(page, 'strip-third-load');
+    assert.notEqual(thirdA, thirdB, 'the strip stood still on the third load');
+  });
+});
+
+it('loads a tab opened before its first load has started at once', async () => {
+  // A link so slow that the dashboard is still loading when the splash ends.
+  await withApp({ portalKbps: 300 }, async ({ page, requests }) => {
+    await waitForTabHost(page);
+    const attendance = (request) => request.url.includes('/portal/admin/qrattendance/attendance/index');
+    assert.equal(requests.filter(attendance).length, 0, 'the hidden tab loaded before the dashboard had');
+    const tappedAt = Date.now();
+    await selectTab(page, 'Attendance');
+    await waitForHeading(tabFrame(page, 'Attendance'), 'QR Attendance', 15000);
+    const asked = requests.find(attendance);
+    assert.ok(asked, 'the attendance page was never asked for');
+    assert.ok(asked.at - tappedAt < 1000, `the attendance page was asked for ${asked.at - tappedAt} ms after the tap`);
+  });
+});
