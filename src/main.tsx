@@ -2,13 +2,13 @@ import { NavigationContainer, DefaultTheme, DarkTheme, StackActions, type Theme 
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appName, dashboardUrl } from '@/constants/constants';
 import { addBackKeyListener } from '@/platform/back_key';
 import { debugLog } from '@/platform/debug_log';
 import { loadAppFonts } from '@/platform/fonts';
+import { GestureRoot } from '@/platform/gesture_root';
 import { localNotifications } from '@/platform/local_notifications';
 import { openPreferences, type PreferenceStore } from '@/platform/preferences';
 import { closeApp, showOnlyStatusBar } from '@/platform/system_ui';
@@ -128,7 +128,7 @@ export function MyApp() {
   return (
     <NavigationBarScope>
       <AppThemeScope theme={theme}>
-        <GestureHandlerRootView style={styles.fill}>
+        <GestureRoot style={styles.fill}>
           <SafeAreaProvider>
             <NavigationContainer
               ref={navigatorKey}
@@ -156,7 +156,7 @@ export function MyApp() {
             <ThemeTransition theme={theme} />
             <MessageBarHost />
           </SafeAreaProvider>
-        </GestureHandlerRootView>
+        </GestureRoot>
       </AppThemeScope>
     </NavigationBarScope>
   );

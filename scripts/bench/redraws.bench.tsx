@@ -37,9 +37,12 @@ async function startApp() {
       <MyApp />
     </ThemeProviderScope>,
   );
-  await act(async () => {
-    jest.advanceTimersByTime(8000);
-  });
+  // The splash's end waits for the preference store, then its page slides away.
+  for (const ms of [3000, 1000]) {
+    await act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+  }
   return provider;
 }
 
@@ -80,10 +83,6 @@ it.each([100, 1000, 10000])('%d progress reports', async (reports) => {
 
 it('tab switches', async () => {
   await startApp();
-  // The test renderer drops the first press after start; one on the entry shown settles it.
-  await count(() => {
-    fireEvent.press(screen.getByTestId('nav-item-1'));
-  });
   const switches = ['nav-item-0', 'nav-item-1', 'nav-item-2', 'nav-item-1'];
   let pages = 0;
   let tabHost = 0;

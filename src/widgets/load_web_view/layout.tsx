@@ -1,6 +1,4 @@
-import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { WebView } from '@/platform/web_view';
 import { useAppTheme } from '@/provider/theme_provider';
@@ -8,32 +6,16 @@ import { NoInternetWidget } from '@/widgets/no_internet_widget';
 import { NotFound } from '@/widgets/not_found';
 
 import { ProgressStrip } from './progress_strip';
+import { SwipeBack } from './swipe_back';
 import type { _LoadWebViewState } from './state';
-
-/**
- * Only a drag to the right takes over from the web page (a drag to the left
- * would do nothing here and stays the page's), and a vertical one never does.
- */
-function useSwipeGesture(onSwipeEnd: (velocityX: number) => void) {
-  return useMemo(
-    () =>
-      Gesture.Pan()
-        .activeOffsetX(20)
-        .failOffsetY([-15, 15])
-        .runOnJS(true)
-        .onEnd((event) => onSwipeEnd(event.velocityX)),
-    [onSwipeEnd],
-  );
-}
 
 /** The web view and the layers over it, bottom to top. */
 export function LoadWebViewLayout({ state }: { state: _LoadWebViewState }) {
   const theme = useAppTheme();
-  const swipe = useSwipeGesture(state.onSwipeEnd);
   const isValidUrl = state.rebuild();
   const controller = state.webViewController;
   return (
-    <GestureDetector gesture={swipe}>
+    <SwipeBack onSwipeEnd={state.onSwipeEnd}>
       <View style={styles.stack} testID="load-web-view">
         {isValidUrl ? (
           <WebView
@@ -79,7 +61,7 @@ export function LoadWebViewLayout({ state }: { state: _LoadWebViewState }) {
         ) : null}
         {state.progress < 1 && isValidUrl ? <ProgressStrip controller={state.animationController} /> : null}
       </View>
-    </GestureDetector>
+    </SwipeBack>
   );
 }
 
