@@ -37,8 +37,9 @@ async function startApp() {
       <MyApp />
     </ThemeProviderScope>,
   );
-  // The splash's end waits for the preference store, then its page slides away.
-  for (const ms of [3000, 1000]) {
+  // The splash ends after its preference read, then its page slides away;
+  // by 5 s every tab's web view has been made.
+  for (const ms of [3000, 1000, 1000]) {
     await act(async () => {
       jest.advanceTimersByTime(ms);
     });

@@ -40,7 +40,7 @@ export function MyHomePage({ route }: StackScreenProps<RootStackParamList, 'home
         <TabStack
           key={index}
           navigatorKey={key}
-          page={() => (index === state.settingsIndex ? <SettingsScreen /> : <HomeScreen url={state.tabUrl(index)} />)}
+          page={() => (index === state.settingsIndex ? <SettingsScreen /> : <HomeScreen url={state.tabUrl(index)} firstLoad={state.firstLoads?.turns[index]} />)}
         />
       )),
     [state, navigatorKeys],

@@ -12,6 +12,8 @@ import { NavigatorKey } from '@/toolkit/back_scope';
 import { navigatorKey } from '@/toolkit/navigator_key';
 import { PageState } from '@/toolkit/page_state';
 
+import { FirstLoadSchedule } from './first_loads';
+
 /** The tab host: which bar entry is shown, its icon runs, the bar's show/hide. */
 export class _MyHomePageState extends PageState {
   currentIndex = homeTabIndex;
@@ -21,6 +23,8 @@ export class _MyHomePageState extends PageState {
   readonly onChangedAnimation = new AnimationController({ duration: 700 });
   private _navigationContainerAnimationController: AnimationController | undefined;
   navigatorKeys: NavigatorKey[] = [];
+  /** Made with the navigators. */
+  firstLoads: FirstLoadSchedule | undefined;
   tabRecords: TabRecord[] = [];
 
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
@@ -75,6 +79,7 @@ export class _MyHomePageState extends PageState {
       const entries = this.tabRecords.length + 1;
       this.setState(() => {
         this.navigatorKeys = Array.from({ length: entries }, () => new NavigatorKey());
+        this.firstLoads = new FirstLoadSchedule(entries, homeTabIndex);
       });
     });
   }
@@ -93,6 +98,7 @@ export class _MyHomePageState extends PageState {
   }
 
   onButtonPressed(index: number): void {
+    this.firstLoads?.open(index);
     void showBarIfIdle(this.navigationBar);
     this.onSelectedAnimation.reset();
     void this.onSelectedAnimation.forward();
@@ -128,6 +134,7 @@ export class _MyHomePageState extends PageState {
     super.dispose();
     this.timers.forEach(clearTimeout);
     this.removeClickListener?.();
+    this.firstLoads?.dispose();
     this.idleAnimation.dispose();
     this.onSelectedAnimation.dispose();
     this.onChangedAnimation.dispose();

@@ -18,22 +18,25 @@ export function LoadWebViewLayout({ state }: { state: _LoadWebViewState }) {
     <SwipeBack onSwipeEnd={state.onSwipeEnd}>
       <View style={styles.stack} testID="load-web-view">
         {isValidUrl ? (
-          <WebView
-            testID="web-view"
-            settings={state.webViewSettings}
-            initialUrl={state.url}
-            pullToRefreshController={state._pullToRefreshController}
-            onWebViewCreated={state.onWebViewCreated}
-            onLoadStart={state.onLoadStart}
-            onLoadStop={state.onLoadStop}
-            onProgressChanged={state.onProgressChanged}
-            onLoadError={state.onLoadError}
-            onLoadHttpError={state.onLoadHttpError}
-            onScrollChanged={state.onScrollChanged}
-            onUpdateVisitedHistory={state.onUpdateVisitedHistory}
-            shouldOverrideUrlLoading={state.shouldOverrideUrlLoading}
-            onDownloadStart={state.onDownloadStart}
-          />
+          // A hidden tab waiting for its first-load turn has no web view yet.
+          state.isLoadDue && (
+            <WebView
+              testID="web-view"
+              settings={state.webViewSettings}
+              initialUrl={state.url}
+              pullToRefreshController={state._pullToRefreshController}
+              onWebViewCreated={state.onWebViewCreated}
+              onLoadStart={state.onLoadStart}
+              onLoadStop={state.onLoadStop}
+              onProgressChanged={state.onProgressChanged}
+              onLoadError={state.onLoadError}
+              onLoadHttpError={state.onLoadHttpError}
+              onScrollChanged={state.onScrollChanged}
+              onUpdateVisitedHistory={state.onUpdateVisitedHistory}
+              shouldOverrideUrlLoading={state.shouldOverrideUrlLoading}
+              onDownloadStart={state.onDownloadStart}
+            />
+          )
         ) : (
           <View style={styles.centred} testID="url-not-valid">
             <Text style={theme.textTheme.bodyLarge}>Url is not valid</Text>
