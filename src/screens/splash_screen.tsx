@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import SplashLogo from '@assets/icons/splash_logo.svg';
+import splashLogo from '@assets/icons/png/splash_logo.png';
 import { hideLaunchScreen } from '@/platform/launch_screen';
 import { openPreferences } from '@/platform/preferences';
 import { setOverlayStyle } from '@/platform/system_ui';
@@ -49,7 +49,7 @@ export function SplashScreen() {
       onLayout={hideLaunchScreen}
     >
       <View style={styles.centre}>
-        <SplashLogo width={200} height={200} />
+        <Image testID="splash-logo" source={splashLogo} style={styles.logo} />
       </View>
     </LinearGradient>
   );
@@ -58,4 +58,5 @@ export function SplashScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 200, height: 200 },
 });

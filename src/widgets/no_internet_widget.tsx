@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
-import NoInternetIcon from '@assets/icons/no_internet.svg';
+import noInternetImage from '@assets/icons/png/no_internet.png';
 
 import { useNavigationBarProvider } from '@/provider/navigation_bar_provider';
 import { useAppTheme } from '@/provider/theme_provider';
@@ -23,7 +23,7 @@ export function NoInternetWidget() {
   const state = usePageState(() => new _NoInternetWidgetState(navigationBar));
   return (
     <StatusPage testID="no-internet">
-      <NoInternetIcon width={100} height={100} />
+      <Image testID="no-internet-image" source={noInternetImage} style={styles.image} />
       <Text style={theme.appBar.titleTextStyle}>No Internet Connection!</Text>
       <Text style={theme.appBar.titleTextStyle}>Please try again</Text>
       <View style={styles.gap} />
@@ -32,4 +32,4 @@ export function NoInternetWidget() {
   );
 }
 
-const styles = StyleSheet.create({ gap: { height: 20 } });
+const styles = StyleSheet.create({ image: { width: 100, height: 100 }, gap: { height: 20 } });
