@@ -4,6 +4,10 @@
 // are drawn in black: the app tints them (an image's tintColor keeps the
 // alpha and replaces the colour). Run `node scripts/rasterize_icons.js`
 // after changing an SVG file (scripts/generate_assets.js writes most of them).
+//
+// The browser preview loads images over the network, and the no-internet
+// picture is shown exactly when there is none: for the browser it is also
+// written as an inline SVG address (assets/icons/png/no_internet.web.json).
 'use strict';
 
 const fs = require('node:fs');
@@ -35,8 +39,15 @@ function page(svg, size) {
   return `<!doctype html><html><body style="margin:0;background:transparent;color:#000">${sized}</body></html>`;
 }
 
+function writeInlinePicture(file) {
+  const svg = fs.readFileSync(path.join(iconDir, file), 'utf8').replace(/<\?xml[^>]*>\s*/, '').trim();
+  const uri = `data:image/svg+xml,${encodeURIComponent(svg)}`;
+  fs.writeFileSync(path.join(outDir, `${path.basename(file, '.svg')}.web.json`), `${JSON.stringify({ uri })}\n`);
+}
+
 async function main() {
   fs.mkdirSync(outDir, { recursive: true });
+  writeInlinePicture('no_internet.svg');
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
   try {
     for (const scale of scales) {

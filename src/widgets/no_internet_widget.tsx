@@ -1,12 +1,11 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import noInternetImage from '@assets/icons/png/no_internet.png';
-
 import { useNavigationBarProvider } from '@/provider/navigation_bar_provider';
 import { useAppTheme } from '@/provider/theme_provider';
 import { usePageState } from '@/toolkit/page_state';
 
 import { NoInternet } from './no_internet';
+import { noInternetPicture } from './no_internet_picture';
 import { RetryButton, StatusPage, StatusPageState } from './status_page';
 
 export class _NoInternetWidgetState extends StatusPageState {
@@ -23,7 +22,7 @@ export function NoInternetWidget() {
   const state = usePageState(() => new _NoInternetWidgetState(navigationBar));
   return (
     <StatusPage testID="no-internet">
-      <Image testID="no-internet-image" source={noInternetImage} style={styles.image} />
+      <Image testID="no-internet-image" source={noInternetPicture} style={styles.image} />
       <Text style={theme.appBar.titleTextStyle}>No Internet Connection!</Text>
       <Text style={theme.appBar.titleTextStyle}>Please try again</Text>
       <View style={styles.gap} />
