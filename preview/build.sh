@@ -12,4 +12,6 @@ export KOVENRA_MESSENGER_HOST=messenger.preview.test
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 
 rm -rf preview/build
-npx expo export --platform web --output-dir preview/build
+# --clear: a phone export made just before (npm test makes one) would otherwise
+# leave its settings in the transform cache, and the build would carry them.
+npx expo export --platform web --output-dir preview/build --clear

@@ -4,29 +4,12 @@
 'use strict';
 
 const { launchBrowser, phone, startServer, tabFrameHandle, waitForTabHost } = require('../../e2e/harness');
+const { commitsSoFar, installCommitCounter } = require('../../e2e/react_commits');
 
 const runs = 3;
 const tabSwitches = ['Attendance', 'Home', 'Settings', 'Home', 'Attendance', 'Home'];
 // Longer than the icons' runs (700 ms) and the bar's (500 ms).
 const settleMs = 900;
-
-/** Counts React commits: React calls the devtools hook once per commit when one is installed. */
-function installCommitCounter() {
-  window.__commits = 0;
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    isDisabled: false,
-    renderers: new Map(),
-    inject: () => 1,
-    checkDCE: () => {},
-    onScheduleFiberRoot: () => {},
-    onCommitFiberRoot: () => {
-      window.__commits += 1;
-    },
-    onCommitFiberUnmount: () => {},
-    onPostCommitFiberRoot: () => {},
-  };
-}
 
 async function openApp(browser, server) {
   const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 1 });
@@ -57,7 +40,7 @@ async function mainThread(page) {
   const read = async () => {
     const { metrics } = await session.send('Performance.getMetrics');
     const value = (name) => metrics.find((metric) => metric.name === name).value * 1000;
-    return { task: value('TaskDuration'), script: value('ScriptDuration'), commits: await page.evaluate(() => window.__commits) };
+    return { task: value('TaskDuration'), script: value('ScriptDuration'), commits: await commitsSoFar(page) };
   };
   return async (step) => {
     const before = await read();

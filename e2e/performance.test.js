@@ -1,10 +1,12 @@
-// The progress strip on repeated loads, and the order in which the tabs'
-// first loads share a slow link.
+// What the frame costs in the browser: the progress strip on repeated loads,
+// the order in which the tabs' first loads share a slow link, and the bar's
+// animation without a React commit per frame.
 'use strict';
 
 const assert = require('node:assert/strict');
 const { after, before, it } = require('node:test');
 
+const { commitsSoFar, installCommitCounter } = require('./react_commits');
 const {
   describeLogs,
   launchBrowser,
@@ -14,6 +16,7 @@ const {
   selectTab,
   startServer,
   tabFrame,
+  tabFrameHandle,
   tabPage,
   waitForHeading,
   waitForTabHost,
@@ -87,5 +90,32 @@ it('loads a tab opened before its first load has started at once', async () => {
     const asked = requests.find(attendance);
     assert.ok(asked, 'the attendance page was never asked for');
     assert.ok(asked.at - tappedAt < 1000, `the attendance page was asked for ${asked.at - tappedAt} ms after the tap`);
+  });
+});
+
+it('hides and shows the bar without a React commit per animation frame', async () => {
+  await withApp({}, async ({ context, page }) => {
+    await context.addInitScript(installCommitCounter);
+    await page.reload({ waitUntil: 'domcontentloaded' });
+    await waitForTabHost(page);
+    await waitForHeading(tabFrame(page, 'Home'), 'Dashboard');
+    const layer = await page.getByTestId('bottom-navigation-bar').evaluateHandle((bar) => bar.parentElement);
+    const opacity = () => layer.evaluate((element) => Number(getComputedStyle(element).opacity));
+    const frame = await tabFrameHandle(page, 'Home');
+    const before = await commitsSoFar(page);
+
+    await frame.evaluate(() => window.scrollTo(0, 300));
+    await page.waitForTimeout(250);
+    const midway = await opacity();
+    await page.waitForFunction((element) => Number(getComputedStyle(element).opacity) < 0.01, layer);
+    // A report while the controller still runs is dropped; let its run end.
+    await page.waitForTimeout(300);
+    await frame.evaluate(() => window.scrollTo(0, 0));
+    await page.waitForFunction((element) => Number(getComputedStyle(element).opacity) > 0.99, layer);
+
+    // 500 ms each way is some 60 frames; a few commits at most come from elsewhere.
+    const commits = (await commitsSoFar(page)) - before;
+    assert.ok(midway > 0.05 && midway < 0.95, `the bar did not fade gradually (opacity ${midway} after 250 ms)`);
+    assert.ok(commits <= 3, `${commits} React commits during one hide + show`);
   });
 });
