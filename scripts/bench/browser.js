@@ -127,7 +127,7 @@ async function measure() {
     const slowLink = await repeat(() => timeToDashboard(browser, { portalKbps: 2000 }));
     return {
       'main thread per tab switch (browser)': ms(median(switches.map((run) => run.task))),
-      'React commits per tab switch (browser)': median(switches.map((run) => run.commits)),
+      'React commits per tab switch (browser)': median(switches.map((run) => run.commits)).toFixed(1),
       'main thread per bar hide + show (browser)': ms(median(bars.map((run) => run.task))),
       'script per bar hide + show (browser)': ms(median(bars.map((run) => run.script))),
       'React commits per bar hide + show (browser)': median(bars.map((run) => run.commits)),
