@@ -13,5 +13,6 @@ export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 
 rm -rf preview/build
 # --clear: Metro's transform cache keeps the app config an earlier export
-# inlined (build settings and brand included), whatever the variables say now.
+# inlined (build settings and brand included), whatever the variables say now;
+# npm test makes a phone export just before the browser build.
 npx expo export --platform web --output-dir preview/build --clear

@@ -4,6 +4,7 @@
 //
 //   PREVIEW_PORT       port to listen on (default 8080; 0 picks a free one)
 //   PORTAL_DELAY_MS    delay before every answer of the demo sites (default 0)
+//   PORTAL_KBPS        bandwidth in kbit/s shared by all answers of the demo sites (default 0: unlimited)
 //   PREVIEW_BUILD_DIR  the web export to serve (default preview/build)
 'use strict';
 
@@ -11,6 +12,8 @@ const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
 
+const { demoImage } = require('./demo_images');
+const { createSharedLink } = require('./shared_link');
 const { serveWellKnown } = require('./well_known');
 
 const host = '127.0.0.1';
@@ -40,6 +43,7 @@ const mimeTypes = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.gif': 'image/gif',
+  '.bmp': 'image/bmp',
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
   '.otf': 'font/otf',
@@ -62,6 +66,7 @@ function readSettings(env) {
   return {
     port: numberSetting(env, 'PREVIEW_PORT', defaultPort),
     portalDelayMs: numberSetting(env, 'PORTAL_DELAY_MS', 0),
+    portalKbps: numberSetting(env, 'PORTAL_KBPS', 0),
     buildDir: path.resolve(env.PREVIEW_BUILD_DIR || path.join(__dirname, 'build')),
   };
 }
@@ -86,16 +91,20 @@ function resolveFile(root, relative) {
   });
 }
 
-function send(response, status, file, extraHeaders = {}) {
-  const type = mimeTypes[path.extname(file).toLowerCase()] || 'application/octet-stream';
-  const body = fs.readFileSync(file);
+function send(response, status, file, extraHeaders = {}, link = undefined) {
+  sendBody(response, status, path.extname(file), fs.readFileSync(file), extraHeaders, link);
+}
+
+function sendBody(response, status, extension, body, extraHeaders = {}, link = undefined) {
+  const type = mimeTypes[extension.toLowerCase()] || 'application/octet-stream';
   response.writeHead(status, {
     'Content-Type': type,
     'Content-Length': body.length,
     'Cache-Control': 'no-store',
     ...extraHeaders,
   });
-  response.end(body);
+  if (link && response.req.method !== 'HEAD') link.send(response, body);
+  else response.end(body);
 }
 
 function sendText(response, status, text) {
@@ -103,13 +112,15 @@ function sendText(response, status, text) {
   response.end(text);
 }
 
-function serveSite(response, pathname, prefix, root) {
+function serveSite(response, pathname, prefix, root, link) {
+  const image = demoImage(pathname);
+  if (image) return sendBody(response, 200, '.bmp', image, {}, link);
   const status = errorStatuses[pathname.replace(/\.html$/, '')];
   const file = resolveFile(root, pathname.slice(prefix.length - 1));
-  if (status) return send(response, status, file || path.join(root, 'not_found.html'));
-  if (!file) return send(response, 404, path.join(root, 'not_found.html'));
+  if (status) return send(response, status, file || path.join(root, 'not_found.html'), {}, link);
+  if (!file) return send(response, 404, path.join(root, 'not_found.html'), {}, link);
   const headers = attachments.test(pathname) ? { 'Content-Disposition': `attachment; filename="${path.basename(file)}"` } : {};
-  return send(response, 200, file, headers);
+  return send(response, 200, file, headers, link);
 }
 
 function serveApp(response, pathname, buildDir) {
@@ -171,6 +182,7 @@ function guarded(response, answer) {
 function startPreviewServer(options = {}) {
   const settings = { ...readSettings({}), ...options };
   const control = { portalDelayMs: settings.portalDelayMs };
+  const link = settings.portalKbps > 0 ? createSharedLink(settings.portalKbps) : undefined;
   let hostNames = new Set();
   const server = http.createServer((request, response) => {
     guarded(response, () => {
@@ -181,7 +193,7 @@ function startPreviewServer(options = {}) {
       if (serveWellKnown(pathname, response)) return;
       const prefix = Object.keys(sites).find((site) => pathname.startsWith(site));
       if (!prefix) return serveApp(response, pathname, settings.buildDir);
-      const answer = () => guarded(response, () => serveSite(response, pathname, prefix, sites[prefix]));
+      const answer = () => guarded(response, () => serveSite(response, pathname, prefix, sites[prefix], link));
       if (control.portalDelayMs > 0) setTimeout(answer, control.portalDelayMs);
       else answer();
     });
@@ -218,6 +230,7 @@ if (require.main === module) {
     (running) => {
       process.stdout.write(`Kovenra Teacher preview: open ${running.url}\n`);
       if (settings.portalDelayMs > 0) process.stdout.write(`Demo portal answers after ${settings.portalDelayMs} ms\n`);
+      if (settings.portalKbps > 0) process.stdout.write(`Demo portal shares ${settings.portalKbps} kbit/s\n`);
       const stop = () => running.close().then(() => process.exit(0));
       process.on('SIGINT', stop);
       process.on('SIGTERM', stop);

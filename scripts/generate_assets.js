@@ -199,9 +199,8 @@ function svg(size, body) {
   );
 }
 
-// Settings icons are tinted by react-native-svg's `color` prop, so every paint
-// must be currentColor (or none) and each element carries it explicitly: the
-// transformer does not always forward inherited attributes from the root.
+// Settings icons are one colour (currentColor, or none) on every element:
+// scripts/rasterize_icons.js draws them in black and the app tints the images.
 const LINE = 'fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"';
 
 const SETTINGS_SVGS = {

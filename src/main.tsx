@@ -2,7 +2,6 @@ import { NavigationContainer, DefaultTheme, DarkTheme, StackActions, type Theme 
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appName, dashboardUrl } from '@/constants/constants';
@@ -11,6 +10,7 @@ import { addBackKeyListener } from '@/platform/back_key';
 import { debugLog } from '@/platform/debug_log';
 import { androidApiLevel } from '@/platform/device_info';
 import { loadAppFonts } from '@/platform/fonts';
+import { GestureRoot } from '@/platform/gesture_root';
 import { getInitialLink } from '@/platform/incoming_links';
 import { hideLaunchScreen } from '@/platform/launch_screen';
 import { localNotifications } from '@/platform/local_notifications';
@@ -160,7 +160,7 @@ export function MyApp({ homeUrl = dashboardUrl }: { homeUrl?: string }) {
       <AppThemeScope theme={theme}>
         {/* Whichever page comes first, the launch screen goes once it is laid out
             (a host view's layout event is sent after its whole subtree is laid out). */}
-        <GestureHandlerRootView style={styles.fill} onLayout={hideLaunchScreen} testID="app-root">
+        <GestureRoot style={styles.fill} onLayout={hideLaunchScreen} testID="app-root">
           <SafeAreaProvider>
             <NavigationContainer
               ref={navigatorKey}
@@ -188,7 +188,7 @@ export function MyApp({ homeUrl = dashboardUrl }: { homeUrl?: string }) {
             <ThemeTransition theme={theme} />
             <MessageBarHost />
           </SafeAreaProvider>
-        </GestureHandlerRootView>
+        </GestureRoot>
       </AppThemeScope>
     </NavigationBarScope>
   );

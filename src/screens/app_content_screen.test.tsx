@@ -53,7 +53,7 @@ describe('AppContentScreen', () => {
       fontSize: 20,
       fontWeight: '700',
     });
-    expect(screen.getByTestId('back-chevron').props.color).toBe(chevron);
+    expect(screen.getByTestId('back-chevron')).toHaveStyle({ tintColor: chevron });
   });
 
   it('loads the record address in its web view page', () => {

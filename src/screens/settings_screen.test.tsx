@@ -181,8 +181,8 @@ describe('SettingsScreen', () => {
     expect(mockStore.values.get('isDarkTheme')).toBe(true);
     expect(screen.getByRole('switch')).toBeChecked();
     expect(screen.getByText('About Us')).toHaveStyle({ color: '#FFFFFFFF' });
-    expect(screen.getByTestId('assets/icons/aboutus.svg').props.color).toBe('#FFFFFFFF');
-    expect(within(tile('Share')).getByTestId('forward-chevron').props.color).toBe('#FFFFFFFF');
+    expect(screen.getByTestId('assets/icons/aboutus.svg')).toHaveStyle({ tintColor: '#FFFFFFFF' });
+    expect(within(tile('Share')).getByTestId('forward-chevron')).toHaveStyle({ tintColor: '#FFFFFFFF' });
     expect(screen.getByTestId('glass-fill')).toHaveStyle({ backgroundColor: '#000000B3' });
     expect(screen.getByRole('header', { name: 'Settings' })).toHaveStyle({ color: '#FFFFFFFF' });
   });

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, Image, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import SplashLogo from '@assets/icons/splash_logo.svg';
+import splashLogo from '@assets/icons/png/splash_logo.png';
 import { splashColours } from '@/constants/constants';
 import { openPreferences } from '@/platform/preferences';
 import { setOverlayStyle } from '@/platform/system_ui';
@@ -52,7 +52,7 @@ export function SplashScreen() {
         <LinearGradient colors={splashColours.gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.fill} />
       </Animated.View>
       <View style={styles.centre}>
-        <SplashLogo width={200} height={200} />
+        <Image testID="splash-logo" source={splashLogo} style={styles.logo} />
       </View>
     </View>
   );
@@ -62,4 +62,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: splashColours.launchBackground },
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 200, height: 200 },
 });

@@ -52,4 +52,27 @@ describe('AnimationController', () => {
     controller.stop();
     expect(controller.isAnimating).toBe(false);
   });
+
+  it('tells its run listeners every run and jump, from where it stood', () => {
+    const controller = new AnimationController({ duration: 500 });
+    const runs: { from: number; to: number; duration: number }[] = [];
+    const stopListening = controller.addRunListener((run) => runs.push(run));
+    void controller.forward();
+    jest.advanceTimersByTime(200);
+    void controller.reverse();
+    controller.value = 1;
+    const [forward, turn, back, stopped, jump] = runs;
+    expect(runs).toHaveLength(5);
+    expect(forward).toEqual({ from: 0, to: 1, duration: 500 });
+    // The turn-around: a stop where it stood, then the run back from there.
+    expect(turn.from).toBeCloseTo(0.4, 1);
+    expect(turn).toEqual({ from: turn.from, to: turn.from, duration: 0 });
+    expect(back).toEqual({ from: turn.from, to: 0, duration: 500 * turn.from });
+    expect(stopped).toEqual({ from: turn.from, to: turn.from, duration: 0 });
+    expect(jump).toEqual({ from: 1, to: 1, duration: 0 });
+
+    stopListening();
+    void controller.forward();
+    expect(runs).toHaveLength(5);
+  });
 });

@@ -9,6 +9,9 @@ type Run = {
   finish: () => void;
 };
 
+/** A run from one value to another over a duration, linear in time; a jump has no duration. */
+export type ControllerRun = { from: number; to: number; duration: number };
+
 export type AnimationControllerOptions = {
   /** Length of a full run from 0.0 to 1.0, in milliseconds. */
   duration?: number;
@@ -37,6 +40,7 @@ export class AnimationController {
   private run: Run | null = null;
   private repeating: Animated.CompositeAnimation | null = null;
   private disposed = false;
+  private readonly runListeners = new Set<(run: ControllerRun) => void>();
 
   constructor({ duration = 0, value = 0, useNativeDriver = true }: AnimationControllerOptions = {}) {
     this.duration = duration;
@@ -62,6 +66,21 @@ export class AnimationController {
     this.stop();
     this.restingValue = clamp(value);
     this.animatedValue.setValue(this.restingValue);
+    this.tell({ from: this.restingValue, to: this.restingValue, duration: 0 });
+  }
+
+  /**
+   * Hears every run and jump (not the repeating run), for a view that plays
+   * them with an animation of its own, such as the browser's, rather than
+   * following the value frame by frame.
+   */
+  addRunListener(listener: (run: ControllerRun) => void): () => void {
+    this.runListeners.add(listener);
+    return () => this.runListeners.delete(listener);
+  }
+
+  private tell(run: ControllerRun): void {
+    this.runListeners.forEach((listener) => listener(run));
   }
 
   reset(): void {
@@ -101,6 +120,7 @@ export class AnimationController {
       this.restingValue = this.value;
       this.run = null;
       run.animation.stop();
+      this.tell({ from: this.restingValue, to: this.restingValue, duration: 0 });
       run.finish();
     }
     if (this.repeating) {
@@ -111,6 +131,7 @@ export class AnimationController {
 
   dispose(): void {
     this.stop();
+    this.runListeners.clear();
     this.disposed = true;
   }
 
@@ -130,6 +151,7 @@ export class AnimationController {
       });
       const run: Run = { from, to: target, startedAt: Date.now(), duration, animation, finish: resolve };
       this.run = run;
+      this.tell({ from, to: target, duration });
       animation.start(({ finished }) => {
         if (this.run !== run) return;
         this.run = null;

@@ -10,7 +10,7 @@ const mockPlayer = {
 };
 const mockLoadAnimation = jest.fn((..._args: unknown[]) => mockPlayer);
 
-jest.mock('lottie-web', () => ({
+jest.mock('lottie-web/build/player/lottie_light', () => ({
   __esModule: true,
   default: { loadAnimation: (...args: unknown[]) => mockLoadAnimation(...args) },
 }));
@@ -43,6 +43,21 @@ describe('AnimatedIcon on the web', () => {
   it('takes the width from the animation proportions', () => {
     const { getByTestId } = render(<AnimatedIcon source={source} progress={new Animated.Value(0)} height={30} />);
     expect(getByTestId('animated-icon')).toHaveStyle({ width: 60, height: 30 });
+  });
+
+  it('keeps its player when the driving value changes, and follows the new value only', () => {
+    const first = new Animated.Value(0);
+    const second = new Animated.Value(1);
+    const { rerender } = render(<AnimatedIcon source={source} progress={first} height={30} />);
+    rerender(<AnimatedIcon source={source} progress={second} height={30} />);
+    expect(mockLoadAnimation).toHaveBeenCalledTimes(1);
+    expect(mockPlayer.destroy).not.toHaveBeenCalled();
+    expect(mockPlayer.goToAndStop).toHaveBeenLastCalledWith(60, true);
+
+    act(() => first.setValue(0.5));
+    expect(mockPlayer.goToAndStop).toHaveBeenLastCalledWith(60, true);
+    act(() => second.setValue(0));
+    expect(mockPlayer.goToAndStop).toHaveBeenLastCalledWith(0, true);
   });
 
   it('stops following the value and frees the player when the source changes or the icon goes', () => {

@@ -1,22 +1,17 @@
-import Svg, { Path } from 'react-native-svg';
+import { Image } from 'react-native';
 
-const paths = {
-  back: 'M15.5 4.5L8 12L15.5 19.5',
-  forward: 'M8.5 4.5L16 12L8.5 19.5',
-} as const;
+import chevronBack from '@assets/icons/png/chevron_back.png';
+import chevronForward from '@assets/icons/png/chevron_forward.png';
 
-/** A rounded chevron, drawn in one colour. */
-export function Chevron({ direction, color, size = 24 }: { direction: keyof typeof paths; color: string; size?: number }) {
+const images = { back: chevronBack, forward: chevronForward } as const;
+
+/** A rounded chevron, drawn in one colour (a tinted image; its drawing is assets/icons/chevron_*.svg). */
+export function Chevron({ direction, color, size = 24 }: { direction: keyof typeof images; color: string; size?: number }) {
   return (
-    <Svg testID={`${direction}-chevron`} width={size} height={size} viewBox="0 0 24 24" color={color}>
-      <Path
-        d={paths[direction]}
-        fill="none"
-        stroke="currentColor"
-        strokeWidth={2.2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
+    <Image
+      testID={`${direction}-chevron`}
+      source={images[direction]}
+      style={{ width: size, height: size, tintColor: color }}
+    />
   );
 }

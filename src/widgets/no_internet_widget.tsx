@@ -1,12 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
-
-import NoInternetIcon from '@assets/icons/no_internet.svg';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useNavigationBarProvider } from '@/provider/navigation_bar_provider';
 import { useAppTheme } from '@/provider/theme_provider';
 import { usePageState } from '@/toolkit/page_state';
 
 import { NoInternet } from './no_internet';
+import { noInternetPicture } from './no_internet_picture';
 import { RetryButton, statusLineStyle, StatusPage, StatusPageState } from './status_page';
 
 export class _NoInternetWidgetState extends StatusPageState {
@@ -23,7 +22,7 @@ export function NoInternetWidget() {
   const state = usePageState(() => new _NoInternetWidgetState(navigationBar));
   return (
     <StatusPage testID="no-internet">
-      <NoInternetIcon width={100} height={100} />
+      <Image testID="no-internet-image" source={noInternetPicture} style={styles.image} />
       <Text style={[theme.appBar.titleTextStyle, statusLineStyle]}>No Internet Connection!</Text>
       <Text style={[theme.appBar.titleTextStyle, statusLineStyle]}>Please try again</Text>
       <View style={styles.gap} />
@@ -32,4 +31,4 @@ export function NoInternetWidget() {
   );
 }
 
-const styles = StyleSheet.create({ gap: { height: 20 } });
+const styles = StyleSheet.create({ image: { width: 100, height: 100 }, gap: { height: 20 } });

@@ -20,9 +20,9 @@ describe('SettingTile', () => {
   ])('paints icon, bold label and chevron in the %s icon colour', (_, theme, color) => {
     renderTile(theme, { iconPath: 'assets/icons/share.svg', title: 'Share', onTap: jest.fn() });
 
-    expect(screen.getByTestId('assets/icons/share.svg').props).toMatchObject({ width: 20, height: 20, color });
+    expect(screen.getByTestId('assets/icons/share.svg')).toHaveStyle({ width: 20, height: 20, tintColor: color });
     expect(screen.getByText('Share')).toHaveStyle({ color, fontSize: 18, fontWeight: '700' });
-    expect(screen.getByTestId('forward-chevron').props.color).toBe(color);
+    expect(screen.getByTestId('forward-chevron')).toHaveStyle({ width: 24, height: 24, tintColor: color });
   });
 
   it('runs its action when tapped', () => {

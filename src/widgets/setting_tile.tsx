@@ -1,27 +1,27 @@
-import type { FC, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { SvgProps } from 'react-native-svg';
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import AboutUsIcon from '@assets/icons/aboutus.svg';
-import DarkModeIcon from '@assets/icons/darkmode.svg';
-import PrivacyIcon from '@assets/icons/privacy.svg';
-import RateUsIcon from '@assets/icons/rateus.svg';
-import ShareIcon from '@assets/icons/share.svg';
-import TermsIcon from '@assets/icons/terms.svg';
+import aboutUsIcon from '@assets/icons/png/aboutus.png';
+import darkModeIcon from '@assets/icons/png/darkmode.png';
+import privacyIcon from '@assets/icons/png/privacy.png';
+import rateUsIcon from '@assets/icons/png/rateus.png';
+import shareIcon from '@assets/icons/png/share.png';
+import termsIcon from '@assets/icons/png/terms.png';
 
 import { useAppTheme } from '@/provider/theme_provider';
 import { argb, withOpacity } from '@/toolkit/colors';
 import { Chevron } from '@/widgets/chevron';
 
-// SVG files are compiled into components, so a row's icon path names one of these.
+// A row names its icon by the SVG file it is drawn from; the app shows the
+// images that scripts/rasterize_icons.js draws from those files.
 const icons = {
-  'assets/icons/darkmode.svg': DarkModeIcon,
-  'assets/icons/aboutus.svg': AboutUsIcon,
-  'assets/icons/privacy.svg': PrivacyIcon,
-  'assets/icons/terms.svg': TermsIcon,
-  'assets/icons/share.svg': ShareIcon,
-  'assets/icons/rateus.svg': RateUsIcon,
-} satisfies Record<string, FC<SvgProps>>;
+  'assets/icons/darkmode.svg': darkModeIcon,
+  'assets/icons/aboutus.svg': aboutUsIcon,
+  'assets/icons/privacy.svg': privacyIcon,
+  'assets/icons/terms.svg': termsIcon,
+  'assets/icons/share.svg': shareIcon,
+  'assets/icons/rateus.svg': rateUsIcon,
+} satisfies Record<string, number>;
 
 export type SettingIconPath = keyof typeof icons;
 
@@ -41,11 +41,14 @@ const dividerColor = withOpacity(argb('#FF9E9E9E'), 0.5);
 /** One row of the settings list, with its divider below. */
 export function SettingTile({ iconPath, title, trailing, onTap }: SettingTileProps) {
   const theme = useAppTheme();
-  const Icon = icons[iconPath];
   const content = (
     <>
-      {/* Every fill and stroke of the icon files is currentColor, so `color` paints the whole icon. */}
-      <Icon testID={iconPath} width={iconSize} height={iconSize} color={theme.iconColor} />
+      {/* Every fill and stroke of the icon files is one colour, so the tint paints the whole icon. */}
+      <Image
+        testID={iconPath}
+        source={icons[iconPath]}
+        style={{ width: iconSize, height: iconSize, tintColor: theme.iconColor }}
+      />
       <Text style={[styles.title, theme.textTheme.bodyLarge]}>
         {title}
       </Text>

@@ -54,7 +54,7 @@ afterEach(() => jest.useRealTimers());
 describe('NoInternetWidget', () => {
   it('tells the user the device is offline', () => {
     renderPage(<NoInternetWidget />);
-    expect(screen.getByTestId('svg').props).toMatchObject({ width: 100, height: 100 });
+    expect(screen.getByTestId('no-internet-image')).toHaveStyle({ width: 100, height: 100 });
     expect(screen.getByText('No Internet Connection!')).toHaveStyle({ fontSize: 20, color: '#30475EFF' });
     expect(screen.getByText('Please try again')).toBeOnTheScreen();
     expect(screen.getByTestId('no-internet')).toHaveStyle({ backgroundColor: AppThemes.lightTheme.scaffoldBackgroundColor });
@@ -123,7 +123,8 @@ describe('NotFound', () => {
     renderPage(<NotFound webViewController={new FakeWebViewController()} url="https://portal.test/x" />);
     expect(screen.getByText('Something went wrong!')).toHaveStyle({ fontSize: 22, color: '#30475EFF' });
     expect(screen.getByText('Page Not Found')).toHaveStyle({ fontSize: 16, color: '#30475EFF' });
-    expect(screen.queryByTestId('svg')).toBeNull();
+    expect(screen.queryByRole('image')).toBeNull();
+    expect(screen.queryByTestId('no-internet-image')).toBeNull();
   });
 
   it('loads the latest address 3 seconds after Retry, through the latest controller', async () => {

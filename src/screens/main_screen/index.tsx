@@ -1,17 +1,17 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { Animated, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { setInert } from '@/platform/inert';
 import { useNavigationBarProvider } from '@/provider/navigation_bar_provider';
 import { useAppTheme } from '@/provider/theme_provider';
 import { HomeScreen } from '@/screens/home_screen';
 import { SettingsScreen } from '@/screens/settings_screen';
-import { curved, easeInOut } from '@/toolkit/animation_controller';
 import { useWillPop } from '@/toolkit/back_scope';
 import { usePageState } from '@/toolkit/page_state';
 import type { RootStackParamList } from '@/toolkit/routes';
 
+import { BarLayer } from './bar_layer';
 import { BottomNavigationBar, useBarLayout } from './bottom_navigation_bar';
 import { _MyHomePageState } from './state';
 import { createTabNavigator } from './tab_navigator';
@@ -33,14 +33,21 @@ export function MyHomePage({ route, navigation }: StackScreenProps<RootStackPara
   useWillPop(() => state._navigateBack());
 
   const barLayout = useBarLayout();
-  const hiddenOffset = barLayout.height + barLayout.bottom;
-  const barStyle = useMemo(() => {
-    const value = state.navigationContainerAnimationController.animatedValue;
-    return {
-      opacity: curved(value, easeInOut, [1, 0]),
-      transform: [{ translateY: curved(value, easeInOut, [0, hiddenOffset]) }],
-    };
-  }, [state, hiddenOffset]);
+
+  // Made once: a tab switch renders the tab host again, and the same elements
+  // let React skip every page below it (their web views above all).
+  const { navigatorKeys } = state;
+  const tabPages = useMemo(
+    () =>
+      navigatorKeys.map((key, index) => (
+        <TabStack
+          key={index}
+          navigatorKey={key}
+          page={() => (index === state.settingsIndex ? <SettingsScreen /> : <HomeScreen url={state.tabUrl(index)} firstLoad={state.firstLoads?.turns[index]} />)}
+        />
+      )),
+    [state, navigatorKeys],
+  );
 
   const onPageTapped = useCallback(() => state.onPageTapped(), [state]);
   const tapHandlers = usePageTap(onPageTapped);
@@ -61,23 +68,16 @@ export function MyHomePage({ route, navigation }: StackScreenProps<RootStackPara
     <View ref={page} style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} {...tapHandlers}>
       {state.tabsReady && (
         <TabHost.Navigator currentIndex={state.currentIndex} initialRouteName={`entry-${state.currentIndex}`}>
-          {state.navigatorKeys.map((key, index) => (
+          {tabPages.map((page, index) => (
             <TabHost.Screen key={index} name={`entry-${index}`}>
-              {() => (
-                <TabStack
-                  navigatorKey={key}
-                  page={() =>
-                    index === state.settingsIndex ? <SettingsScreen /> : <HomeScreen url={state.tabUrl(index)} />
-                  }
-                />
-              )}
+              {() => page}
             </TabHost.Screen>
           ))}
         </TabHost.Navigator>
       )}
-      <Animated.View style={[styles.barLayer, barStyle]} pointerEvents="box-none">
+      <BarLayer controller={state.navigationContainerAnimationController} travel={barLayout.height + barLayout.bottom}>
         <BottomNavigationBar state={state} />
-      </Animated.View>
+      </BarLayer>
     </View>
   );
 }
@@ -112,5 +112,4 @@ function usePageTap(onTap: () => void) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  barLayer: StyleSheet.absoluteFill,
 });

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MyApp } from '@/main';
 import { mountedWebViews } from '@/platform/web_view.fake';
@@ -19,17 +19,25 @@ jest.mock('@/platform/back_key', () => ({ addBackKeyListener: () => () => {} }))
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-it('a burst of progress reports re-renders the web page, never the tab host or its bar', async () => {
-  // The tab host reads its tab list at every render (the bar renders with it).
-  const tabHostRenders = jest.spyOn(_MyHomePageState.prototype, 'updateTabRecords');
+async function startApp() {
   render(
     <ThemeProviderScope provider={new ThemeProvider(false)}>
       <MyApp />
     </ThemeProviderScope>,
   );
-  await act(async () => {
-    jest.advanceTimersByTime(3000);
-  });
+  // The splash ends after its preference read, then its page slides away;
+  // by 5 s every tab's web view has been made.
+  for (const ms of [3000, 1000, 1000]) {
+    await act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+  }
+}
+
+it('a burst of progress reports re-renders the web page, never the tab host or its bar', async () => {
+  // The tab host reads its tab list at every render (the bar renders with it).
+  const tabHostRenders = jest.spyOn(_MyHomePageState.prototype, 'updateTabRecords');
+  await startApp();
   const home = mountedWebViews().find((webView) => webView.props.initialUrl.endsWith('/admin/admin/dashboard'));
   expect(home).toBeDefined();
   tabHostRenders.mockClear();
@@ -42,4 +50,25 @@ it('a burst of progress reports re-renders the web page, never the tab host or i
 
   expect(home!.renders).toBeGreaterThan(pageRenders);
   expect(tabHostRenders).not.toHaveBeenCalled();
+});
+
+it('a tab switch renders the tab host and its bar again, but no web page', async () => {
+  const tabHostRenders = jest.spyOn(_MyHomePageState.prototype, 'updateTabRecords');
+  await startApp();
+  const pages = mountedWebViews();
+  expect(pages).toHaveLength(2);
+  const before = pages.map((webView) => webView.renders);
+  tabHostRenders.mockClear();
+
+  for (const entry of ['nav-item-0', 'nav-item-2', 'nav-item-1']) {
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(entry));
+      jest.advanceTimersByTime(800);
+    });
+  }
+
+  expect(tabHostRenders).toHaveBeenCalledTimes(3);
+  expect(pages.map((webView) => webView.renders)).toEqual(before);
+  expect(screen.getByTestId('nav-item-1')).toBeSelected();
+  expect(screen.getByTestId('nav-item-0')).not.toBeSelected();
 });

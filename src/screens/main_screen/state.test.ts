@@ -126,6 +126,14 @@ describe('onButtonPressed', () => {
     expect(state.onChangedAnimation.value).toBe(0);
   });
 
+  it("lets the tapped entry's page start its first load at once, ahead of the dashboard's end", () => {
+    const { state } = readyTabHost();
+    const due = () => state.firstLoads!.turns.map((turn) => turn.isDue);
+    expect(due()).toEqual([false, true, false]);
+    state.onButtonPressed(0);
+    expect(due()).toEqual([true, true, false]);
+  });
+
   it('a second quick tap restarts the selected icon from its first frame', () => {
     const { state } = readyTabHost();
     state.onButtonPressed(0);

@@ -15,6 +15,7 @@ import { navigatorKey } from '@/toolkit/navigator_key';
 import { PageState } from '@/toolkit/page_state';
 
 import { isPortalAddress, portalAddressOfLink } from './launch_address';
+import { FirstLoadSchedule } from './first_loads';
 
 /** The tab host: which bar entry is shown, its icon runs, the bar's show/hide. */
 export class _MyHomePageState extends PageState {
@@ -25,6 +26,8 @@ export class _MyHomePageState extends PageState {
   readonly onChangedAnimation = new AnimationController({ duration: 700 });
   private _navigationContainerAnimationController: AnimationController | undefined;
   navigatorKeys: NavigatorKey[] = [];
+  /** Made with the navigators. */
+  firstLoads: FirstLoadSchedule | undefined;
   tabRecords: TabRecord[] = [];
 
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
@@ -84,6 +87,7 @@ export class _MyHomePageState extends PageState {
       const entries = this.tabRecords.length + 1;
       this.setState(() => {
         this.navigatorKeys = Array.from({ length: entries }, () => new NavigatorKey());
+        this.firstLoads = new FirstLoadSchedule(entries, homeTabIndex);
       });
     });
   }
@@ -131,6 +135,7 @@ export class _MyHomePageState extends PageState {
   }
 
   onButtonPressed(index: number): void {
+    this.firstLoads?.open(index);
     void showBarIfIdle(this.navigationBar);
     this.onSelectedAnimation.reset();
     void this.onSelectedAnimation.forward();
@@ -168,6 +173,7 @@ export class _MyHomePageState extends PageState {
     this.removeClickListener?.();
     this.removeLinkListener?.();
     this.cancelHeldUrl?.();
+    this.firstLoads?.dispose();
     this.idleAnimation.dispose();
     this.onSelectedAnimation.dispose();
     this.onChangedAnimation.dispose();

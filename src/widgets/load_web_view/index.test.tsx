@@ -9,7 +9,7 @@ import { AppThemes, AppThemeScope } from '@/provider/theme_provider';
 import { AnimationController } from '@/toolkit/animation_controller';
 import { useWillPop, type WillPop } from '@/toolkit/back_scope';
 
-import { LoadWebView } from '.';
+import { FirstLoadTurn, LoadWebView } from '.';
 
 jest.mock('@/platform/web_view', () => jest.requireActual('@/platform/web_view.fake'));
 jest.mock('@/platform/connectivity', () => jest.requireActual('@/platform/connectivity.fake'));
@@ -23,13 +23,17 @@ function RegisterBar({ controller }: { controller: AnimationController }) {
   return null;
 }
 
-function renderPage(url = dashboard, around: (page: ReactNode) => ReactNode = (page) => page) {
+function renderPage(
+  url = dashboard,
+  around: (page: ReactNode) => ReactNode = (page) => page,
+  firstLoad: FirstLoadTurn | undefined = undefined,
+) {
   const bar = new AnimationController({ duration: 500 });
   const view = render(
     <NavigationBarScope>
       <AppThemeScope theme={AppThemes.lightTheme}>
         <RegisterBar controller={bar} />
-        {around(<LoadWebView url={url} />)}
+        {around(<LoadWebView url={url} firstLoad={firstLoad} />)}
       </AppThemeScope>
     </NavigationBarScope>,
   );
@@ -160,7 +164,7 @@ describe('LoadWebView', () => {
     expect(screen.queryByText('No Internet Connection!')).toBeNull();
   });
 
-  it('re-renders only its own subtree for a burst of progress reports', async () => {
+  it('renders again for a burst of progress reports only when the strip goes, and only its own subtree', async () => {
     const hostRenders = jest.fn();
     const siblingRenders = jest.fn();
     const pageCommits = jest.fn();
@@ -185,9 +189,27 @@ describe('LoadWebView', () => {
     const commits = pageCommits.mock.calls.length;
     const webViewRenders = lastWebView().renders;
     for (let progress = 1; progress <= 100; progress += 1) await fire(() => events().onProgressChanged(progress));
-    expect(pageCommits.mock.calls.length - commits).toBe(100);
-    expect(lastWebView().renders - webViewRenders).toBe(100);
+    expect(pageCommits.mock.calls.length - commits).toBe(1);
+    expect(lastWebView().renders - webViewRenders).toBe(1);
+    expect(layers()).toEqual(['web-view']);
     expect(hostRenders).toHaveBeenCalledTimes(before.host);
     expect(siblingRenders).toHaveBeenCalledTimes(before.sibling);
+  });
+
+  it('makes its web view only when its first-load turn comes, and tells the turn when that load ends', async () => {
+    const ended = jest.fn();
+    const turn = new FirstLoadTurn(false, ended);
+    renderPage(dashboard, undefined, turn);
+    expect(mountedWebViews()).toHaveLength(0);
+    expect(layers()).toEqual(['progress-strip']);
+
+    await fire(() => turn.start());
+    expect(layers()).toEqual(['web-view', 'progress-strip']);
+    expect(events().initialUrl).toBe(dashboard);
+
+    await fire(() => events().onLoadStart(dashboard));
+    await fire(() => events().onLoadError({ url: dashboard, code: -1, description: 'net::ERR_FAILED' }));
+    await fire(() => events().onLoadStop(dashboard));
+    expect(ended).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,20 +3,26 @@ import { useAppTheme } from '@/provider/theme_provider';
 import { useWillPop } from '@/toolkit/back_scope';
 import { usePageState } from '@/toolkit/page_state';
 
+import type { FirstLoadTurn } from './first_load';
 import { LoadWebViewLayout } from './layout';
 import { _LoadWebViewState } from './state';
 
 export { isValidUrl, originOf } from './address';
 export { downloadFileName } from './downloads';
 export { decideNavigation } from './navigation_policy';
+export { FirstLoadTurn } from './first_load';
 export { enableStoragePermission } from './storage_permission';
 export { _LoadWebViewState } from './state';
 
-/** Shows one address in the embedded web view; fills its parent. */
-export function LoadWebView({ url }: { url: string }) {
+/**
+ * Shows one address in the embedded web view; fills its parent. With a
+ * `firstLoad` turn, the web view is made (and so loads) only once the turn
+ * has come.
+ */
+export function LoadWebView({ url, firstLoad }: { url: string; firstLoad?: FirstLoadTurn }) {
   const navigationBar = useNavigationBarProvider();
   const theme = useAppTheme();
-  const state = usePageState(() => new _LoadWebViewState(url, navigationBar, theme));
+  const state = usePageState(() => new _LoadWebViewState(url, navigationBar, theme, firstLoad));
   useWillPop(state._exitApp);
   return <LoadWebViewLayout state={state} />;
 }

@@ -1,6 +1,4 @@
-import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { WebView } from '@/platform/web_view';
 import { useAppTheme } from '@/provider/theme_provider';
@@ -9,51 +7,38 @@ import { NotFound } from '@/widgets/not_found';
 
 import { mediaCaptureGrantFor } from './media_capture';
 import { ProgressStrip } from './progress_strip';
+import { SwipeBack } from './swipe_back';
 import type { _LoadWebViewState } from './state';
-
-/**
- * Only a drag to the right takes over from the web page (a drag to the left
- * would do nothing here and stays the page's), and a vertical one never does.
- */
-function useSwipeGesture(onSwipeEnd: (velocityX: number) => void) {
-  return useMemo(
-    () =>
-      Gesture.Pan()
-        .activeOffsetX(20)
-        .failOffsetY([-15, 15])
-        .runOnJS(true)
-        .onEnd((event) => onSwipeEnd(event.velocityX)),
-    [onSwipeEnd],
-  );
-}
 
 /** The web view and the layers over it, bottom to top. */
 export function LoadWebViewLayout({ state }: { state: _LoadWebViewState }) {
   const theme = useAppTheme();
-  const swipe = useSwipeGesture(state.onSwipeEnd);
   const isValidUrl = state.rebuild();
   const controller = state.webViewController;
   return (
-    <GestureDetector gesture={swipe}>
+    <SwipeBack onSwipeEnd={state.onSwipeEnd}>
       <View style={styles.stack} testID="load-web-view" aria-busy={state.isLoading}>
         {isValidUrl ? (
-          <WebView
-            testID="web-view"
-            settings={state.webViewSettings}
-            initialUrl={state.url}
-            pullToRefreshController={state._pullToRefreshController}
-            mediaCaptureGrant={mediaCaptureGrantFor(state.currentUrl || state.url)}
-            onWebViewCreated={state.onWebViewCreated}
-            onLoadStart={state.onLoadStart}
-            onLoadStop={state.onLoadStop}
-            onProgressChanged={state.onProgressChanged}
-            onLoadError={state.onLoadError}
-            onLoadHttpError={state.onLoadHttpError}
-            onScrollChanged={state.onScrollChanged}
-            onUpdateVisitedHistory={state.onUpdateVisitedHistory}
-            shouldOverrideUrlLoading={state.shouldOverrideUrlLoading}
-            onDownloadStart={state.onDownloadStart}
-          />
+          // A hidden tab waiting for its first-load turn has no web view yet.
+          state.isLoadDue && (
+            <WebView
+              testID="web-view"
+              settings={state.webViewSettings}
+              initialUrl={state.url}
+              pullToRefreshController={state._pullToRefreshController}
+              mediaCaptureGrant={mediaCaptureGrantFor(state.currentUrl || state.url)}
+              onWebViewCreated={state.onWebViewCreated}
+              onLoadStart={state.onLoadStart}
+              onLoadStop={state.onLoadStop}
+              onProgressChanged={state.onProgressChanged}
+              onLoadError={state.onLoadError}
+              onLoadHttpError={state.onLoadHttpError}
+              onScrollChanged={state.onScrollChanged}
+              onUpdateVisitedHistory={state.onUpdateVisitedHistory}
+              shouldOverrideUrlLoading={state.shouldOverrideUrlLoading}
+              onDownloadStart={state.onDownloadStart}
+            />
+          )
         ) : (
           <View style={styles.centred} testID="url-not-valid">
             <Text style={theme.textTheme.bodyLarge}>Url is not valid</Text>
@@ -85,9 +70,9 @@ export function LoadWebViewLayout({ state }: { state: _LoadWebViewState }) {
             <NotFound webViewController={controller} url={state.currentUrl} />
           </View>
         ) : null}
-        {state.progress < 1 && isValidUrl ? <ProgressStrip animation={state.animation} /> : null}
+        {state.progress < 1 && isValidUrl ? <ProgressStrip controller={state.animationController} /> : null}
       </View>
-    </GestureDetector>
+    </SwipeBack>
   );
 }
 

@@ -19,17 +19,6 @@ export function onLoadStart(page: _LoadWebViewState, url: string): void {
   });
 }
 
-export function onProgressChanged(page: _LoadWebViewState, progress: number): void {
-  if (!page.mounted) return;
-  page.setState(() => {
-    if (progress === 100) {
-      void endRefreshing(page);
-      page.isLoading = false;
-    }
-    page.progress = progress / 100;
-  });
-}
-
 export async function onLoadStop(page: _LoadWebViewState, url: string): Promise<void> {
   if (!page.mounted) return;
   await endRefreshing(page);

@@ -1,26 +1,35 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Animated, Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AppThemes, AppThemeScope } from '@/provider/theme_provider';
+import { AnimationController } from '@/toolkit/animation_controller';
 
 import { ascendingStops, gradientStops, ProgressStrip } from './progress_strip';
 
-function renderStrip(value: number) {
-  const animation = new Animated.Value(value);
-  render(
-    <AppThemeScope theme={AppThemes.darkTheme}>
-      <ProgressStrip animation={animation} />
-    </AppThemeScope>,
-  );
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const strip = (controller: AnimationController) => (
+  <AppThemeScope theme={AppThemes.darkTheme}>
+    <ProgressStrip controller={controller} />
+  </AppThemeScope>
+);
+
+/** A strip that has run for `elapsedMs` of its 1 s repeat. */
+function renderStrip(elapsedMs: number) {
+  const controller = new AnimationController({ duration: 1000 });
+  const view = render(strip(controller));
+  act(() => jest.advanceTimersByTime(elapsedMs));
+  return { controller, view };
 }
 
 const translateX = (node: ReactTestInstance): number => StyleSheet.flatten(node.props.style).transform[0].translateX;
 
 describe('ProgressStrip', () => {
   it('paints the theme gradient across the screen, 5 high', () => {
-    renderStrip(0.5);
+    renderStrip(0);
     const { width } = Dimensions.get('window');
     const gradient = screen.UNSAFE_getByType(LinearGradient);
     expect(gradient.props.colors).toEqual(['#6A05FEFF', '#F37B46FF', '#FD41B4FF']);
@@ -32,16 +41,31 @@ describe('ProgressStrip', () => {
   it.each([
     [0, 0.5],
     [0.5, 0.25],
-    [1, 0],
-  ])('at %d shows a box from the left edge holding the middle of the strip', (value, strip) => {
-    renderStrip(value);
+    [0.9, 0.05],
+    [0.25, 0.375],
+  ])('%d s after it appears shows a box from the left edge holding the middle of the strip', (seconds, strip) => {
+    renderStrip(seconds * 1000);
+    const value = seconds % 1;
     const { width } = Dimensions.get('window');
     const boxView = screen.getByTestId('progress-box');
     const stripView = screen.getByTestId('progress-offset');
     // The box ends at value × width on screen.
-    expect(translateX(boxView) + width).toBeCloseTo(value * width);
+    // Frames come every 16 ms, so the share is met to within a frame or two.
+    expect((translateX(boxView) + width) / width).toBeCloseTo(value, 1);
     // Strip offset in the box: half of what the box hides, so its middle shows.
-    expect(translateX(stripView)).toBeCloseTo(strip * width);
+    expect(translateX(stripView) / width).toBeCloseTo(strip, 1);
+  });
+
+  it('runs again from nothing each time it comes back, as on every new load', () => {
+    const { controller, view } = renderStrip(600);
+    view.rerender(<AppThemeScope theme={AppThemes.darkTheme}>{null}</AppThemeScope>);
+    expect(controller.isAnimating).toBe(false);
+    view.rerender(strip(controller));
+    const { width } = Dimensions.get('window');
+    expect(translateX(screen.getByTestId('progress-box')) + width).toBeCloseTo(0);
+    act(() => jest.advanceTimersByTime(300));
+    expect((translateX(screen.getByTestId('progress-box')) + width) / width).toBeCloseTo(0.3, 1);
+    expect(controller.isAnimating).toBe(true);
   });
 });
 

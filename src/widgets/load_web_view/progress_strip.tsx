@@ -1,33 +1,34 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { useMemo } from 'react';
-import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect, useMemo } from 'react';
+import { Animated, useWindowDimensions, View } from 'react-native';
 
-import { useAppTheme } from '@/provider/theme_provider';
+import type { AnimationController } from '@/toolkit/animation_controller';
 
-export const stripHeight = 5;
+import { StripGradient, stripStyles as styles } from './strip_gradient';
 
-/** The gradient's stops, in the order of its colours. */
-export const gradientStops = [0.1, 1.0, 0.1] as const;
+export { ascendingStops, gradientStops, stripHeight } from './strip_gradient';
 
-/**
- * Drawing needs ascending stops. A stop below the one before it is raised to
- * it, which is how Skia, Android's renderer, draws such a list anyway, so both
- * platforms show the same strip.
- */
-export function ascendingStops(stops: readonly number[]): [number, number, ...number[]] {
-  const result: number[] = [];
-  for (const stop of stops) result.push(Math.max(stop, result[result.length - 1] ?? 0));
-  return result as [number, number, ...number[]];
-}
+export type ProgressStripProps = {
+  /** Repeats from 0.0 to 1.0 while the strip is on screen. */
+  controller: AnimationController;
+};
 
 /**
- * A strip across the screen that grows from the left edge as `animation`
- * runs from 0.0 to 1.0. The visible part is a box at the left of `animation`
+ * A strip across the screen that grows from the left edge as the controller
+ * runs from 0.0 to 1.0. The visible part is a box at the left of the value
  * times the strip's length, and it shows the middle of the strip.
+ *
+ * The run starts with every mount of the strip: an animated value whose last
+ * view has gone stops its animation (Animated's AnimatedValue.__detach calls
+ * stopAnimation), so a run started once would stand still from the second
+ * load on.
  */
-export function ProgressStrip({ animation }: { animation: Animated.Value }) {
-  const theme = useAppTheme();
+export function ProgressStrip({ controller }: ProgressStripProps) {
   const { width } = useWindowDimensions();
+  const animation = controller.animatedValue;
+  useEffect(() => {
+    controller.repeat();
+    return () => controller.stop();
+  }, [controller]);
   const { box, strip } = useMemo(
     () => ({
       // The box's right edge sits at animation × width; the part left of the
@@ -38,7 +39,6 @@ export function ProgressStrip({ animation }: { animation: Animated.Value }) {
     }),
     [animation, width],
   );
-  const { color, refreshBackgroundColor, linearTrackColor } = theme.progressIndicator;
   return (
     <View
       testID="progress-strip"
@@ -50,20 +50,9 @@ export function ProgressStrip({ animation }: { animation: Animated.Value }) {
     >
       <Animated.View testID="progress-box" style={[styles.box, { width, transform: [{ translateX: box }] }]}>
         <Animated.View testID="progress-offset" style={{ transform: [{ translateX: strip }] }}>
-          <LinearGradient
-            colors={[color, refreshBackgroundColor, linearTrackColor]}
-            locations={ascendingStops(gradientStops)}
-            start={{ x: 0, y: 0.5 }}
-            end={{ x: 1, y: 0.5 }}
-            style={{ width, height: stripHeight }}
-          />
+          <StripGradient width={width} />
         </Animated.View>
       </Animated.View>
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  clip: { position: 'absolute', top: 0, left: 0, height: stripHeight, overflow: 'hidden' },
-  box: { height: stripHeight, overflow: 'hidden' },
-});

@@ -24,7 +24,9 @@ import { NoInternet } from '@/widgets/no_internet';
 import { isValidUrl } from './address';
 import { exitApp, onSwipeEnd } from './back';
 import { downloadFile } from './downloads';
+import type { FirstLoadTurn } from './first_load';
 import * as loadEvents from './load_events';
+import { onProgressChanged } from './load_progress';
 import { shouldOverrideUrlLoading } from './navigation_policy';
 import { onScrollChanged } from './scrolling';
 import { buildWebViewSettings } from './web_view_settings';
@@ -44,8 +46,8 @@ export class _LoadWebViewState extends PageState {
   isHttpError = false;
   isLoadError = false;
   isOffline = false;
+  /** The progress strip's size factor, 0.0 to 1.0, linear; repeats while the strip is shown. */
   readonly animationController = new AnimationController({ duration: 1000 });
-  /** The progress strip's size factor, 0.0 to 1.0, linear. */
   readonly animation: Animated.Value = this.animationController.animatedValue;
   readonly cookieExpiresDate = Date.now() + cookieLifetime;
   readonly connectivity: Connectivity = connectivity;
@@ -53,13 +55,20 @@ export class _LoadWebViewState extends PageState {
   isValidUrl = false;
   readonly webViewSettings: WebViewSettings = buildWebViewSettings();
   _allowedOnce: string | undefined;
+  private _firstLoadSubscription: (() => void) | undefined;
 
   constructor(
     readonly url: string,
     readonly navigationBar: NavigationBarProvider,
     private readonly theme: AppTheme,
+    private readonly firstLoad?: FirstLoadTurn,
   ) {
     super();
+  }
+
+  /** Whether the web view may be made: at once, or when the page's first-load turn has come. */
+  get isLoadDue(): boolean {
+    return this.firstLoad?.isDue ?? true;
   }
 
   override initState(): void {
@@ -68,11 +77,12 @@ export class _LoadWebViewState extends PageState {
       void this._onConnectivityChanged(kind);
     });
     this._createPullToRefreshController();
-    this.animationController.repeat();
+    if (!this.isLoadDue) this._firstLoadSubscription = this.firstLoad?.addListener(() => this.setState());
   }
 
   override dispose(): void {
     this._connectivitySubscription?.();
+    this._firstLoadSubscription?.();
     this.animationController.dispose();
     this.webViewController = undefined;
     super.dispose();
@@ -127,9 +137,15 @@ export class _LoadWebViewState extends PageState {
   };
 
   readonly onLoadStart = (url: string) => loadEvents.onLoadStart(this, url);
-  readonly onLoadStop = (url: string) => void loadEvents.onLoadStop(this, url);
-  readonly onProgressChanged = (progress: number) => loadEvents.onProgressChanged(this, progress);
-  readonly onLoadError = (error: WebViewLoadError) => void loadEvents.onLoadError(this, error);
+  readonly onLoadStop = (url: string) => {
+    this.firstLoad?.end();
+    void loadEvents.onLoadStop(this, url);
+  };
+  readonly onProgressChanged = (progress: number) => onProgressChanged(this, progress);
+  readonly onLoadError = (error: WebViewLoadError) => {
+    this.firstLoad?.end();
+    void loadEvents.onLoadError(this, error);
+  };
   readonly onLoadHttpError = (error: WebViewHttpError) => loadEvents.onLoadHttpError(this, error);
   readonly onUpdateVisitedHistory = (url: string) => loadEvents.onUpdateVisitedHistory(this, url);
   readonly onScrollChanged = (_x: number, y: number) => void onScrollChanged(this, y);

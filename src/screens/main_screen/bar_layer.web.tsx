@@ -1,0 +1,46 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { easeInOut, type ControllerRun } from '@/toolkit/animation_controller';
+
+import type { BarLayerProps } from './bar_layer';
+// As many steps of the curve as a phone's interpolation takes (`curved`).
+const samples = 24;
+
+function frameAt(value: number, travel: number) {
+  const shift = easeInOut(value);
+  return { opacity: String(1 - shift), transform: `translateY(${shift * travel}px)` };
+}
+
+/**
+ * The browser's bar layer: each run of the controller is handed to the
+ * browser as one Web Animation of the same curve and duration, because
+ * react-native-web's Animated would render the layer again on every frame.
+ * The element keeps the run's end as its own style, so it rests there.
+ */
+export function BarLayer({ controller, travel, children }: BarLayerProps) {
+  const layer = useRef<View>(null);
+  useEffect(() => {
+    const element = layer.current as unknown as HTMLElement | null;
+    if (!element) return;
+    let playing: Animation | undefined;
+    const play = ({ from, to, duration }: ControllerRun) => {
+      playing?.cancel();
+      Object.assign(element.style, frameAt(to, travel));
+      if (duration <= 0) return;
+      const frames = Array.from({ length: samples + 1 }, (_, i) => frameAt(from + ((to - from) * i) / samples, travel));
+      playing = element.animate(frames, { duration, easing: 'linear' });
+    };
+    play({ from: controller.value, to: controller.value, duration: 0 });
+    const removeListener = controller.addRunListener(play);
+    return () => {
+      removeListener();
+      playing?.cancel();
+    };
+  }, [controller, travel]);
+  return (
+    <View ref={layer} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {children}
+    </View>
+  );
+}
