@@ -75,13 +75,13 @@ it("shows the launch screen's colour and logo as the splash page's first frame",
     await app.clock.install();
     await app.clock.pauseAt(Date.now() + 1);
     await app.goto(server.url, { waitUntil: 'domcontentloaded' });
-    await app.getByTestId('splash').locator('svg').first().waitFor();
+    await app.getByTestId('splash').locator('img').first().evaluate((image) => image.decode());
     const firstFrame = await app.screenshot();
 
     const { mean, largest } = await difference(launch, launchShot, firstFrame);
     process.stdout.write(`Launch screen against the splash's first frame: mean difference ${mean.toFixed(3)}, largest ${largest}\n`);
     assert.ok(mean < 0.5, `the frames differ by ${mean.toFixed(3)} on average`);
-    // Only the logo's anti-aliased edges may differ (a PNG drawn by us and an SVG drawn by the browser).
+    // Only the logo's edges may differ (the same image, scaled by two different paths).
     assert.ok(largest < 160, `the largest difference is ${largest}`);
 
     await app.clock.runFor(400);

@@ -269,48 +269,6 @@ const LOGO = {
   ],
 };
 
-function svgShape(shape, gradientIds) {
-  const geometry = shape.circle
-    ? `<circle cx="${shape.circle[0]}" cy="${shape.circle[1]}" r="${shape.circle[2]}"`
-    : `<path d="${shape.d}"`;
-  const attributes = [];
-  if (!shape.fill) attributes.push('fill="none"');
-  else if (Array.isArray(shape.fill.opacity)) attributes.push(`fill="url(#${gradientIds.get(shape)})"`);
-  else {
-    attributes.push(`fill="${shape.fill.colour}"`);
-    if (shape.fill.opacity !== 1) attributes.push(`fill-opacity="${shape.fill.opacity}"`);
-  }
-  if (shape.stroke) {
-    attributes.push(`stroke="${shape.stroke.colour}"`, `stroke-width="${shape.stroke.width}"`);
-    if (shape.stroke.opacity !== 1) attributes.push(`stroke-opacity="${shape.stroke.opacity}"`);
-    attributes.push('stroke-linecap="round"', 'stroke-linejoin="round"');
-  }
-  return `${geometry} ${attributes.join(' ')}/>`;
-}
-
-function svgOfArtwork(artwork) {
-  const gradientIds = new Map();
-  const defs = [];
-  for (const shape of artwork.shapes) {
-    if (!shape.fill || !Array.isArray(shape.fill.opacity)) continue;
-    const id = `logoFade${gradientIds.size + 1}`;
-    gradientIds.set(shape, id);
-    defs.push(
-      `  <linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1">`,
-      `    <stop offset="0" stop-color="${shape.fill.colour}" stop-opacity="${shape.fill.opacity[0]}"/>`,
-      `    <stop offset="1" stop-color="${shape.fill.colour}" stop-opacity="${shape.fill.opacity[1]}"/>`,
-      '  </linearGradient>',
-    );
-  }
-  const centre = artwork.size / 2;
-  const body = [
-    `<g transform="translate(${centre} ${centre}) scale(${artwork.scale}) translate(${-centre} ${-centre})">`,
-    ...artwork.shapes.map((shape) => `  ${svgShape(shape, gradientIds)}`),
-    '</g>',
-  ];
-  return svg(artwork.size, defs.length ? ['<defs>', ...defs, '</defs>', ...body] : body);
-}
-
 // Shown untinted on both the light (#F5F5F5) and the dark green (#013F30)
 // page, so the orange carries the shape and the slash gets a pale halo that
 // vanishes on the light page but outlines it on the dark one.
@@ -615,7 +573,6 @@ function main() {
 
   for (const png of PNGS) writeFile(png.name, encodePng(png.width, png.height, png.pixel));
 
-  writeFile('splash_logo.svg', svgOfArtwork(LOGO));
   for (const icon of APP_ICONS) writeFile(icon.name, encodePng(icon.size, icon.size, icon.draw(), { opaque: icon.opaque }));
   writeFile('no_internet.svg', svg(100, NO_INTERNET_SVG));
   for (const [name, body] of Object.entries(SETTINGS_SVGS)) writeFile(name, svg(24, body));

@@ -31,7 +31,6 @@ const icons = {
   'chevron_back.svg': 24,
   'chevron_forward.svg': 24,
   'no_internet.svg': 100,
-  'splash_logo.svg': 200,
 };
 
 function page(svg, size) {
