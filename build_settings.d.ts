@@ -38,6 +38,8 @@ export type BuildSettings = {
   storeHost: string;
   /** Web host of the messenger service whose links open the messenger app. */
   messengerHost: string;
+  /** The URL scheme of the messenger's app, which the app declares it may open. */
+  messengerScheme: string;
   /** OneSignal application identifier. */
   pushAppId: string;
   tabs: BrandTab[];

@@ -56,6 +56,7 @@ const brandFields = [
   ['androidPackage', 'androidPackage'],
   ['iosBundleId', 'bundleId'],
   ['scheme', 'scheme'],
+  ['messengerScheme', 'scheme'],
   ['storeId', 'androidPackage'],
   ['shareMessage', 'shareMessage'],
 ];

@@ -2,10 +2,15 @@
 // only for the schemes it declares (<queries>, LSApplicationQueriesSchemes);
 // undeclared ones answer "no". Links are opened by trying, which needs
 // neither list, but "can open?" should answer truthfully where it is asked.
-// whatsapp is the scheme of the messenger of the default messenger host (wa.me).
+// The messenger's scheme comes from the brand, beside its web host.
 const { withAndroidManifest, withInfoPlist } = require('expo/config-plugins');
 
-const linkSchemes = ['tel', 'mailto', 'sms', 'geo', 'market', 'whatsapp'];
+const commonSchemes = ['tel', 'mailto', 'sms', 'geo', 'market'];
+
+/** The schemes declared for a config: the common ones and the brand's messenger. */
+function linkSchemesOf(config) {
+  return [...commonSchemes, config.extra.settings.messengerScheme];
+}
 
 const viewAction = 'android.intent.action.VIEW';
 
@@ -24,7 +29,7 @@ function withAndroidLinkQueries(config) {
     const queries = manifest.queries?.[0] ?? {};
     const intents = queries.intent ?? [];
     const declared = new Set(intents.map(declaredScheme));
-    for (const scheme of linkSchemes) if (!declared.has(scheme)) intents.push(viewIntent(scheme));
+    for (const scheme of linkSchemesOf(modConfig)) if (!declared.has(scheme)) intents.push(viewIntent(scheme));
     manifest.queries = [{ ...queries, intent: intents }, ...(manifest.queries?.slice(1) ?? [])];
     return modConfig;
   });
@@ -33,7 +38,7 @@ function withAndroidLinkQueries(config) {
 function withIosLinkQueries(config) {
   return withInfoPlist(config, (modConfig) => {
     const present = modConfig.modResults.LSApplicationQueriesSchemes ?? [];
-    modConfig.modResults.LSApplicationQueriesSchemes = [...new Set([...present, ...linkSchemes])];
+    modConfig.modResults.LSApplicationQueriesSchemes = [...new Set([...present, ...linkSchemesOf(modConfig)])];
     return modConfig;
   });
 }
@@ -42,4 +47,4 @@ module.exports = function withLinkQueries(config) {
   return withIosLinkQueries(withAndroidLinkQueries(config));
 };
 
-module.exports.linkSchemes = linkSchemes;
+module.exports.linkSchemesOf = linkSchemesOf;

@@ -3,10 +3,12 @@
 const assert = require('node:assert/strict');
 const { test } = require('node:test');
 
-const { linkSchemes } = require('../../plugins/with_link_queries');
+const { readBuildSettings } = require('../../build_settings');
+const { linkSchemesOf } = require('../../plugins/with_link_queries');
 const { prebuild, readText, iosAppDir } = require('./prebuild');
 
 const dir = prebuild();
+const linkSchemes = linkSchemesOf({ extra: { settings: readBuildSettings(process.env) } });
 
 test('the prebuilt Android manifest lets the app see which apps open the link schemes', () => {
   const manifest = readText(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
