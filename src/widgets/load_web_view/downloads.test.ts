@@ -1,6 +1,6 @@
 import { debugLog } from '@/platform/debug_log';
 import { downloadToFile } from '@/platform/downloads';
-import { fileSharing } from '@/platform/sharing';
+import { fileSharing } from '@/platform/file_sharing';
 import { messageQueue } from '@/toolkit/message_queue';
 
 import { downloadFile, downloadFileName, getFilePath } from './downloads';
@@ -11,7 +11,7 @@ jest.mock('@/platform/downloads', () => ({
   downloadFolder: () => '/storage/emulated/0/Download',
   downloadToFile: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('@/platform/sharing', () => ({ fileSharing: { available: true, shareFile: jest.fn(() => Promise.resolve()) } }));
+jest.mock('@/platform/file_sharing', () => ({ fileSharing: { available: true, shareFile: jest.fn(() => Promise.resolve()) } }));
 jest.mock('@/platform/debug_log', () => ({ debugLog: jest.fn() }));
 jest.mock('./storage_permission', () => ({ enableStoragePermission: jest.fn(() => Promise.resolve(true)) }));
 

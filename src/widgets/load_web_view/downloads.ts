@@ -1,6 +1,6 @@
 import { debugLog } from '@/platform/debug_log';
 import { downloadFolder, downloadToFile } from '@/platform/downloads';
-import { fileSharing } from '@/platform/sharing';
+import { fileSharing } from '@/platform/file_sharing';
 import { showMessage, type MessageAction } from '@/toolkit/message_queue';
 
 import { parseAddress } from './address';
