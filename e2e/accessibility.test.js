@@ -3,17 +3,14 @@
 'use strict';
 
 const assert = require('node:assert/strict');
-const { after, afterEach, before, describe, it } = require('node:test');
+const { describe, it } = require('node:test');
 
 const {
-  describeLogs,
-  launchBrowser,
-  openApp,
+  appSession,
   phone,
   pressBack,
   saveScreenshot,
   selectTab,
-  startServer,
   tabFrame,
   tabPage,
   waitForHeading,
@@ -34,38 +31,18 @@ const allowed = [
   },
 ];
 
-let browser;
-let server;
-let app;
-
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-afterEach(async (t) => {
-  if (!app) return;
-  const opened = app;
-  app = undefined;
-  if (t.passed === false) process.stderr.write(describeLogs(opened));
-  await opened.context.close();
-});
+const session = appSession();
 
 /** Local storage of the app's origin with the dark theme chosen, as the switch leaves it. */
 function darkStorage() {
   return {
     cookies: [],
-    origins: [{ origin: new URL(server.url).origin, localStorage: [{ name: 'kovenra-teacher:isDarkTheme', value: 'true' }] }],
+    origins: [{ origin: new URL(session.server.url).origin, localStorage: [{ name: 'kovenra-teacher:isDarkTheme', value: 'true' }] }],
   };
 }
 
 async function openAtDashboard({ theme = 'light', rootFontSize } = {}) {
-  app = await openApp(browser, server, { storage: theme === 'dark' ? darkStorage() : undefined });
+  const app = await session.open({ storage: theme === 'dark' ? darkStorage() : undefined });
   const { page } = app;
   if (rootFontSize) {
     // The browser's text size: the root font, which the preview reads as the system's font scale.
@@ -131,7 +108,7 @@ const screens = {
     await page.getByRole('alertdialog', { name: 'Do you want to exit app?' }).waitFor();
   },
   'no internet': async (page) => {
-    await app.context.setOffline(true);
+    await session.app.context.setOffline(true);
     await tabFrame(page, 'Home').locator('#link-timetable').click();
     await page.getByRole('button', { name: 'Retry' }).waitFor();
   },
@@ -270,7 +247,7 @@ describe('200 % text', () => {
   for (const { testID, shot, link, offline } of statusPages) {
     it(`shows the ${testID} page whole`, async () => {
       const { page } = await openAtDashboard({ rootFontSize: '200%' });
-      await app.context.setOffline(offline);
+      await session.app.context.setOffline(offline);
       await tabFrame(page, 'Home').locator(link).click();
       await page.getByRole('button', { name: 'Retry' }).waitFor();
       await page.waitForTimeout(400);

@@ -2,18 +2,15 @@
 'use strict';
 
 const assert = require('node:assert/strict');
-const { after, afterEach, before, describe, it } = require('node:test');
+const { describe, it } = require('node:test');
 
 const {
+  appSession,
   backgroundsIn,
-  describeLogs,
-  launchBrowser,
-  openApp,
   pressBack,
   saveScreenshot,
   selectTab,
   splashMs,
-  startServer,
   tabFrame,
   tabFrameHandle,
   tabPage,
@@ -25,35 +22,10 @@ const {
 const light = { card: 'rgb(255, 255, 255)', page: 'rgb(245, 245, 245)' };
 const dark = { card: 'rgb(48, 71, 94)', page: 'rgb(1, 63, 48)' };
 
-let browser;
-let server;
-let app;
-
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-afterEach(async (t) => {
-  if (!app) return;
-  const opened = app;
-  app = undefined;
-  try {
-    assert.deepEqual(opened.outside, [], 'requests left localhost');
-  } finally {
-    if (t.passed === false) process.stderr.write(describeLogs(opened));
-    await opened.context.close();
-  }
-});
+const session = appSession();
 
 async function open(options) {
-  app = await openApp(browser, server, options);
-  return app;
+  return session.open(options);
 }
 
 /** Opens the app and waits until the Home tab shows the dashboard. */
@@ -307,7 +279,7 @@ describe('links', () => {
     await home.locator('#link-timetable').click();
     await waitForHeading(home, 'Timetable');
     const frame = await tabFrameHandle(page, 'Home');
-    assert.equal(new URL(frame.url()).origin, new URL(server.url).origin);
+    assert.equal(new URL(frame.url()).origin, new URL(session.server.url).origin);
   });
 
   it('downloads a file through the browser', async () => {

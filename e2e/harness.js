@@ -4,6 +4,8 @@
 
 const fs = require('node:fs');
 const path = require('node:path');
+const assert = require('node:assert/strict');
+const { after, afterEach, before } = require('node:test');
 const { chromium } = require('playwright-core');
 
 const { startPreviewServer } = require('../preview/server');
@@ -163,6 +165,44 @@ function describeLogs(app) {
   return app.logs.length ? `\nPage log:\n  ${app.logs.join('\n  ')}` : '';
 }
 
+/**
+ * The browser and preview server of one test file, started before its tests
+ * and stopped after them. `open()` opens the app in a fresh context, which is
+ * closed after the test; a test whose app sent a request off localhost
+ * fails, and a failed test prints the page's log.
+ */
+function appSession(serverOptions = {}) {
+  const session = {
+    browser: undefined,
+    server: undefined,
+    app: undefined,
+    async open(options) {
+      session.app = await openApp(session.browser, session.server, options);
+      return session.app;
+    },
+  };
+  before(async () => {
+    session.server = await startServer(serverOptions);
+    session.browser = await launchBrowser();
+  });
+  after(async () => {
+    await session.browser?.close();
+    await session.server?.close();
+  });
+  afterEach(async (t) => {
+    const opened = session.app;
+    session.app = undefined;
+    if (!opened) return;
+    try {
+      assert.deepEqual(opened.outside, [], 'requests left localhost');
+    } finally {
+      if (t.passed === false) process.stderr.write(describeLogs(opened));
+      await opened.context.close();
+    }
+  });
+  return session;
+}
+
 module.exports = {
   backgroundsIn,
   chromiumPath,
@@ -179,6 +219,7 @@ module.exports = {
   tabFrame,
   tabFrameHandle,
   tabPage,
+  appSession,
   waitForHeading,
   waitForTabHost,
 };

@@ -7,26 +7,15 @@
 const assert = require('node:assert/strict');
 const fs = require('node:fs');
 const path = require('node:path');
-const { after, before, it } = require('node:test');
+const { it } = require('node:test');
 
-const { launchBrowser, phone, startServer } = require('./harness');
+const { appSession, phone } = require('./harness');
 
 const root = path.join(__dirname, '..');
 const settings = require('../build_settings').readBuildSettings(process.env);
 const dataUrl = (file) => `data:image/png;base64,${fs.readFileSync(path.join(root, file)).toString('base64')}`;
 
-let browser;
-let server;
-
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const session = appSession();
 
 // What the phone shows before the app's first frame: the launch colour with
 // the launch logo drawn 200 x 200 in the centre of the screen.
@@ -63,7 +52,7 @@ async function difference(page, first, second) {
 }
 
 it("shows the launch screen's colour and logo as the splash page's first frame", async () => {
-  const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 1 });
+  const context = await session.browser.newContext({ viewport: phone, deviceScaleFactor: 1 });
   try {
     const launch = await context.newPage();
     await launch.setContent(launchScreenPage());
@@ -74,7 +63,7 @@ it("shows the launch screen's colour and logo as the splash page's first frame",
     const app = await context.newPage();
     await app.clock.install();
     await app.clock.pauseAt(Date.now() + 1);
-    await app.goto(server.url, { waitUntil: 'domcontentloaded' });
+    await app.goto(session.server.url, { waitUntil: 'domcontentloaded' });
     await app.getByTestId('splash').locator('img').first().evaluate((image) => image.decode());
     const firstFrame = await app.screenshot();
 

@@ -3,46 +3,19 @@
 'use strict';
 
 const assert = require('node:assert/strict');
-const { after, afterEach, before, it } = require('node:test');
+const { it } = require('node:test');
 
 const {
-  describeLogs,
-  launchBrowser,
-  openApp,
+  appSession,
   pressBack,
   saveScreenshot,
-  startServer,
   tabFrame,
   tabFrameHandle,
   waitForHeading,
   waitForTabHost,
 } = require('./harness');
 
-let browser;
-let server;
-let app;
-
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-afterEach(async (t) => {
-  if (!app) return;
-  const opened = app;
-  app = undefined;
-  try {
-    assert.deepEqual(opened.outside, [], 'requests left localhost');
-  } finally {
-    if (t.passed === false) process.stderr.write(describeLogs(opened));
-    await opened.context.close();
-  }
-});
+const session = appSession();
 
 /** The part of the frame's address after the planner's path. */
 async function plannerAddress(page) {
@@ -63,7 +36,7 @@ async function waitForAddress(page, expected) {
 }
 
 it('steps back through pushState and hash entries of a single page before asking to exit', async () => {
-  app = await openApp(browser, server);
+  const app = await session.open();
   const { page } = app;
   await waitForTabHost(page);
   const home = tabFrame(page, 'Home');

@@ -4,61 +4,46 @@
 'use strict';
 
 const assert = require('node:assert/strict');
-const { after, before, it } = require('node:test');
+const { it } = require('node:test');
 
-const { backgroundsIn, describeLogs, launchBrowser, openApp, saveScreenshot, selectTab, startServer, waitForTabHost } = require('./harness');
+const { appSession, backgroundsIn, describeLogs, saveScreenshot, selectTab, waitForTabHost } = require('./harness');
 
 const light = { card: 'rgb(255, 255, 255)' };
 const dark = { card: 'rgb(48, 71, 94)' };
 
-let browser;
-let server;
-
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const session = appSession();
 
 it('opens in the light theme when storage is refused, and stores the theme once it is allowed', async () => {
   const storage = {
     cookies: [],
-    origins: [{ origin: server.url.replace(/\/$/, ''), localStorage: [{ name: 'kovenra-teacher:isDarkTheme', value: 'true' }] }],
+    origins: [{ origin: session.server.url.replace(/\/$/, ''), localStorage: [{ name: 'kovenra-teacher:isDarkTheme', value: 'true' }] }],
   };
-  const app = await openApp(browser, server, { storage });
+  const app = await session.open({ storage });
   const { page, context } = app;
-  try {
-    await context.addInitScript(() => {
-      const real = window.localStorage;
-      window.__storageRefused = true;
-      Object.defineProperty(window, 'localStorage', {
-        get() {
-          if (window.__storageRefused) throw new DOMException('The operation is insecure.', 'SecurityError');
-          return real;
-        },
-      });
+  await context.addInitScript(() => {
+    const real = window.localStorage;
+    window.__storageRefused = true;
+    Object.defineProperty(window, 'localStorage', {
+      get() {
+        if (window.__storageRefused) throw new DOMException('The operation is insecure.', 'SecurityError');
+        return real;
+      },
     });
-    await page.reload({ waitUntil: 'domcontentloaded' });
-    await waitForTabHost(page);
-    const bar = page.getByTestId('bottom-navigation-bar');
-    assert.ok((await backgroundsIn(bar)).includes(light.card), `the app did not open light${describeLogs(app)}`);
-    assert.ok(app.logs.some((line) => line.includes('Preferences not loaded')), describeLogs(app));
+  });
+  await page.reload({ waitUntil: 'domcontentloaded' });
+  await waitForTabHost(page);
+  const bar = page.getByTestId('bottom-navigation-bar');
+  assert.ok((await backgroundsIn(bar)).includes(light.card), `the app did not open light${describeLogs(app)}`);
+  assert.ok(app.logs.some((line) => line.includes('Preferences not loaded')), describeLogs(app));
 
-    await page.evaluate(() => {
-      window.__storageRefused = false;
-      window.localStorage.removeItem('kovenra-teacher:isDarkTheme');
-    });
-    await selectTab(page, 'Settings');
-    await saveScreenshot(page, 'storage-refused-settings-light');
-    await page.getByRole('switch').click();
-    await page.getByRole('switch', { checked: true }).waitFor();
-    assert.ok((await backgroundsIn(bar)).includes(dark.card), 'the bar is not dark');
-    assert.equal(await page.evaluate(() => window.localStorage.getItem('kovenra-teacher:isDarkTheme')), 'true');
-  } finally {
-    await context.close();
-  }
+  await page.evaluate(() => {
+    window.__storageRefused = false;
+    window.localStorage.removeItem('kovenra-teacher:isDarkTheme');
+  });
+  await selectTab(page, 'Settings');
+  await saveScreenshot(page, 'storage-refused-settings-light');
+  await page.getByRole('switch').click();
+  await page.getByRole('switch', { checked: true }).waitFor();
+  assert.ok((await backgroundsIn(bar)).includes(dark.card), 'the bar is not dark');
+  assert.equal(await page.evaluate(() => window.localStorage.getItem('kovenra-teacher:isDarkTheme')), 'true');
 });
