@@ -11,12 +11,8 @@ import { barLayout, labelMaxFontScale } from './bottom_navigation_bar';
 
 jest.mock('@/platform/web_view', () => jest.requireActual('@/platform/web_view.fake'));
 jest.mock('@/platform/connectivity', () => jest.requireActual('@/platform/connectivity.fake'));
-jest.mock('@/platform/push', () => ({ initializePush: jest.fn(), addPushClickListener: jest.fn(() => () => {}) }));
-jest.mock('@/platform/system_ui', () => ({
-  setOverlayStyle: jest.fn(),
-  lockPortrait: jest.fn(() => Promise.resolve()),
-  closeApp: jest.fn(),
-}));
+jest.mock('@/platform/push', () => jest.requireActual('@/platform/push.fake'));
+jest.mock('@/platform/system_ui', () => jest.requireActual('@/platform/system_ui.fake'));
 let mockBackKey: (() => void) | undefined;
 jest.mock('@/platform/back_key', () => ({
   addBackKeyListener: (listener: () => void) => {

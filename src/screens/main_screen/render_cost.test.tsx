@@ -8,12 +8,8 @@ import { _MyHomePageState } from './state';
 
 jest.mock('@/platform/web_view', () => jest.requireActual('@/platform/web_view.fake'));
 jest.mock('@/platform/connectivity', () => jest.requireActual('@/platform/connectivity.fake'));
-jest.mock('@/platform/push', () => ({ initializePush: jest.fn(), addPushClickListener: jest.fn(() => () => {}) }));
-jest.mock('@/platform/system_ui', () => ({
-  setOverlayStyle: jest.fn(),
-  lockPortrait: jest.fn(() => Promise.resolve()),
-  closeApp: jest.fn(),
-}));
+jest.mock('@/platform/push', () => jest.requireActual('@/platform/push.fake'));
+jest.mock('@/platform/system_ui', () => jest.requireActual('@/platform/system_ui.fake'));
 jest.mock('@/platform/back_key', () => ({ addBackKeyListener: () => () => {} }));
 
 beforeEach(() => jest.useFakeTimers());
