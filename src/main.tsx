@@ -1,5 +1,5 @@
 import { NavigationContainer, DefaultTheme, DarkTheme, StackActions, type Theme } from '@react-navigation/native';
-import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -36,6 +36,7 @@ import { runApp } from '@/toolkit/app_runner';
 import { maybePop, type PoppableNavigator } from '@/toolkit/back_scope';
 import { MessageBarHost } from '@/toolkit/message_bar';
 import { navigatorKey } from '@/toolkit/navigator_key';
+import { slideFromRight } from '@/toolkit/root_page_options';
 import type { RootStackParamList } from '@/toolkit/routes';
 import { ThemeTransition } from '@/toolkit/theme_transition';
 
@@ -103,7 +104,7 @@ function ThemeHolder({ isDark, homeUrl }: { isDark: boolean; homeUrl: string }) 
   );
 }
 
-const Root = createStackNavigator<RootStackParamList>();
+const Root = createNativeStackNavigator<RootStackParamList>();
 
 function initialRootState(homeUrl: string) {
   return {
@@ -112,12 +113,21 @@ function initialRootState(homeUrl: string) {
   };
 }
 
-// Pages below the top one stay attached, so the tab host beneath the splash
-// lays out and loads. (Turning detaching off for the whole navigator instead
-// collapses every page to nothing on the web.)
-const screenOptions = { headerShown: false, detachPreviousScreen: false };
+// No swipe back anywhere: a native pop would skip the pages' own back handling
+// (on Android the stack leaves back to JavaScript in any case:
+// @react-navigation/native-stack/src/views/NativeStackView.native.tsx:443-449, 483).
+const screenOptions: NativeStackNavigationOptions = { headerShown: false, gestureEnabled: false };
 
-const slideFromRight = { cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS, gestureEnabled: false };
+// The splash and the exit question lie over the tab host as transparent pages,
+// so the tab host stays attached, laid out and loading beneath them: Android
+// keeps every page from the top translucent one down to the first opaque one
+// (react-native-screens android/.../ScreenStack.kt:175-181, 273-293; Screen.kt:304-308),
+// iOS presents over the full screen without removing the page below
+// (ios/RNSScreen.mm:262-263), and the browser leaves it displayed
+// (@react-navigation/native-stack/src/views/NativeStackView.tsx:53-73).
+// The first page of a stack comes without animation on Android
+// (ScreenStack.kt:206-210); the fade is the splash's way out.
+const overTabHost: NativeStackNavigationOptions = { presentation: 'transparentModal', animation: 'fade' };
 
 const rootNavigator: PoppableNavigator = {
   getState: () => navigatorKey.getRootState(),
@@ -171,18 +181,10 @@ export function MyApp({ homeUrl = dashboardUrl }: { homeUrl?: string }) {
             >
               <Root.Navigator screenOptions={screenOptions}>
                 <Root.Screen name="home" component={MyHomePage} />
-                <Root.Screen name="splash" component={SplashScreen} />
+                <Root.Screen name="splash" component={SplashScreen} options={overTabHost} />
                 <Root.Screen name="content" component={AppContentScreen} options={slideFromRight} />
                 <Root.Screen name="settings" component={SettingsScreen} options={slideFromRight} />
-                <Root.Screen
-                  name="exitQuestion"
-                  component={ExitQuestion}
-                  options={{
-                    presentation: 'transparentModal',
-                    cardStyle: { backgroundColor: 'transparent' },
-                    cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter,
-                  }}
-                />
+                <Root.Screen name="exitQuestion" component={ExitQuestion} options={overTabHost} />
               </Root.Navigator>
             </NavigationContainer>
             <ThemeTransition theme={theme} />
