@@ -36,7 +36,7 @@ import { runApp } from '@/toolkit/app_runner';
 import { maybePop, type PoppableNavigator } from '@/toolkit/back_scope';
 import { MessageBarHost } from '@/toolkit/message_bar';
 import { navigatorKey } from '@/toolkit/navigator_key';
-import { slideFromRight } from '@/toolkit/root_page_options';
+import { overTabHost, rootPageLayout, slideFromRight, splashPage } from '@/toolkit/root_page_options';
 import type { RootStackParamList } from '@/toolkit/routes';
 import { ThemeTransition } from '@/toolkit/theme_transition';
 
@@ -118,17 +118,6 @@ function initialRootState(homeUrl: string) {
 // @react-navigation/native-stack/src/views/NativeStackView.native.tsx:443-449, 483).
 const screenOptions: NativeStackNavigationOptions = { headerShown: false, gestureEnabled: false };
 
-// The splash and the exit question lie over the tab host as transparent pages,
-// so the tab host stays attached, laid out and loading beneath them: Android
-// keeps every page from the top translucent one down to the first opaque one
-// (react-native-screens android/.../ScreenStack.kt:175-181, 273-293; Screen.kt:304-308),
-// iOS presents over the full screen without removing the page below
-// (ios/RNSScreen.mm:262-263), and the browser leaves it displayed
-// (@react-navigation/native-stack/src/views/NativeStackView.tsx:53-73).
-// The first page of a stack comes without animation on Android
-// (ScreenStack.kt:206-210); the fade is the splash's way out.
-const overTabHost: NativeStackNavigationOptions = { presentation: 'transparentModal', animation: 'fade' };
-
 const rootNavigator: PoppableNavigator = {
   getState: () => navigatorKey.getRootState(),
   pop: () => navigatorKey.dispatch(StackActions.pop()),
@@ -179,9 +168,9 @@ export function MyApp({ homeUrl = dashboardUrl }: { homeUrl?: string }) {
               onReady={installBackKey}
               documentTitle={{ formatter: () => appName }}
             >
-              <Root.Navigator screenOptions={screenOptions}>
+              <Root.Navigator screenOptions={screenOptions} screenLayout={rootPageLayout}>
                 <Root.Screen name="home" component={MyHomePage} />
-                <Root.Screen name="splash" component={SplashScreen} options={overTabHost} />
+                <Root.Screen name="splash" component={SplashScreen} options={splashPage} />
                 <Root.Screen name="content" component={AppContentScreen} options={slideFromRight} />
                 <Root.Screen name="settings" component={SettingsScreen} options={slideFromRight} />
                 <Root.Screen name="exitQuestion" component={ExitQuestion} options={overTabHost} />
