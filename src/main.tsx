@@ -36,8 +36,9 @@ import { runApp } from '@/toolkit/app_runner';
 import { maybePop, type PoppableNavigator } from '@/toolkit/back_scope';
 import { MessageBarHost } from '@/toolkit/message_bar';
 import { navigatorKey } from '@/toolkit/navigator_key';
-import { overTabHost, rootPageLayout, slideFromRight, splashPage } from '@/toolkit/root_page_options';
+import { overTabHost, rootPageLayout, slideFromRight } from '@/toolkit/root_page_options';
 import type { RootStackParamList } from '@/toolkit/routes';
+import { splashPage } from '@/toolkit/splash_page_options';
 import { ThemeTransition } from '@/toolkit/theme_transition';
 
 export { navigatorKey } from '@/toolkit/navigator_key';

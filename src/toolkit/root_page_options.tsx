@@ -5,11 +5,8 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 // keeps every page from the top translucent one down to the first opaque one
 // (react-native-screens android/.../ScreenStack.kt:175-181, 273-293; Screen.kt:304-308),
 // iOS presents over the full screen without removing the page below
-// (ios/RNSScreen.mm:262-263). The first pages of a stack come without
-// animation on Android (ScreenStack.kt:206-210); the fade is the splash's way out.
+// (ios/RNSScreen.mm:262-263). The splash's own options: splash_page_options.
 export const overTabHost: NativeStackNavigationOptions = { presentation: 'transparentModal', animation: 'fade' };
-
-export const splashPage = overTabHost;
 
 // A page pushed from the right over the tab host. `ios_from_right` is the
 // iOS geometry on Android (the new page in from 100 %, the page below out

@@ -13,9 +13,6 @@ import { StyleSheet, View } from 'react-native';
 
 export const overTabHost: NativeStackNavigationOptions = { presentation: 'transparentModal', animation: 'fade' };
 
-// No entrance: the splash is the first frame, the launch screen's hand-over.
-export const splashPage: NativeStackNavigationOptions = { presentation: 'transparentModal' };
-
 export const slideFromRight = ({ theme }: { theme: Theme }): NativeStackNavigationOptions => ({
   presentation: 'transparentModal',
   animation: 'ios_from_right',
