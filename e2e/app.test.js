@@ -174,6 +174,57 @@ describe('content pages', () => {
     await page.getByRole('tab', { name: 'Settings', selected: true }).waitFor();
     assert.equal(await page.getByText('Do you want to exit app?').count(), 0);
   });
+
+  it('slides a content page in from the right over a tab host that stays laid out and scrolled beneath', async () => {
+    const { page } = await openAtDashboard();
+    const home = tabFrame(page, 'Home');
+    await home.locator('#link-notices').click();
+    await waitForHeading(home, 'Notice board');
+    const frame = await tabFrameHandle(page, 'Home');
+    await frame.evaluate(() => window.scrollTo(0, 900));
+    await page.waitForTimeout(700);
+    await frame.evaluate(() => window.scrollTo(0, 800));
+    await page.waitForTimeout(700);
+    await selectTab(page, 'Settings');
+
+    // The left edge of the page's "Back" button, frame by frame from the tap on.
+    const edges = page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const seen = [];
+          const startedAt = performance.now();
+          const sample = () => {
+            const back = document.querySelector('[aria-label="Back"]');
+            if (back) seen.push(back.getBoundingClientRect().left);
+            if (performance.now() - startedAt < 900) requestAnimationFrame(sample);
+            else resolve(seen);
+          };
+          requestAnimationFrame(sample);
+        }),
+    );
+    await page.getByText('About Us').click();
+    const lefts = await edges;
+    const rest = lefts[lefts.length - 1];
+    assert.ok(lefts.length > 3, `the page was seen in ${lefts.length} frames only`);
+    assert.ok(lefts[0] > rest + 100, `the page came in at ${lefts[0]} px, resting at ${rest} px`);
+    assert.deepEqual(
+      lefts.slice(1).filter((left, i) => left > lefts[i]),
+      [],
+      `the page moved back to the right: ${lefts.join(', ')}`,
+    );
+
+    // Beneath the page the portal frame keeps its size and its place in the page.
+    const iframe = tabPage(page, 'Home').locator('iframe').first();
+    assert.deepEqual(
+      await iframe.evaluate((element) => element.getBoundingClientRect().width),
+      (await page.viewportSize()).width,
+    );
+    assert.equal(await frame.evaluate(() => window.scrollY), 800);
+    await pressBack(page);
+    await page.getByRole('button', { name: 'Back' }).waitFor({ state: 'detached' });
+    await selectTab(page, 'Home');
+    assert.equal(await (await tabFrameHandle(page, 'Home')).evaluate(() => window.scrollY), 800);
+  });
 });
 
 describe('back', () => {

@@ -1,5 +1,5 @@
 import { NavigationContainer, DefaultTheme, DarkTheme, StackActions, type Theme } from '@react-navigation/native';
-import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -36,7 +36,9 @@ import { runApp } from '@/toolkit/app_runner';
 import { maybePop, type PoppableNavigator } from '@/toolkit/back_scope';
 import { MessageBarHost } from '@/toolkit/message_bar';
 import { navigatorKey } from '@/toolkit/navigator_key';
+import { overTabHost, rootPageLayout, slideFromRight } from '@/toolkit/root_page_options';
 import type { RootStackParamList } from '@/toolkit/routes';
+import { splashPage } from '@/toolkit/splash_page_options';
 import { ThemeTransition } from '@/toolkit/theme_transition';
 
 export { navigatorKey } from '@/toolkit/navigator_key';
@@ -103,7 +105,7 @@ function ThemeHolder({ isDark, homeUrl }: { isDark: boolean; homeUrl: string }) 
   );
 }
 
-const Root = createStackNavigator<RootStackParamList>();
+const Root = createNativeStackNavigator<RootStackParamList>();
 
 function initialRootState(homeUrl: string) {
   return {
@@ -112,12 +114,10 @@ function initialRootState(homeUrl: string) {
   };
 }
 
-// Pages below the top one stay attached, so the tab host beneath the splash
-// lays out and loads. (Turning detaching off for the whole navigator instead
-// collapses every page to nothing on the web.)
-const screenOptions = { headerShown: false, detachPreviousScreen: false };
-
-const slideFromRight = { cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS, gestureEnabled: false };
+// No swipe back anywhere: a native pop would skip the pages' own back handling
+// (on Android the stack leaves back to JavaScript in any case:
+// @react-navigation/native-stack/src/views/NativeStackView.native.tsx:443-449, 483).
+const screenOptions: NativeStackNavigationOptions = { headerShown: false, gestureEnabled: false };
 
 const rootNavigator: PoppableNavigator = {
   getState: () => navigatorKey.getRootState(),
@@ -169,20 +169,12 @@ export function MyApp({ homeUrl = dashboardUrl }: { homeUrl?: string }) {
               onReady={installBackKey}
               documentTitle={{ formatter: () => appName }}
             >
-              <Root.Navigator screenOptions={screenOptions}>
+              <Root.Navigator screenOptions={screenOptions} screenLayout={rootPageLayout}>
                 <Root.Screen name="home" component={MyHomePage} />
-                <Root.Screen name="splash" component={SplashScreen} />
+                <Root.Screen name="splash" component={SplashScreen} options={splashPage} />
                 <Root.Screen name="content" component={AppContentScreen} options={slideFromRight} />
                 <Root.Screen name="settings" component={SettingsScreen} options={slideFromRight} />
-                <Root.Screen
-                  name="exitQuestion"
-                  component={ExitQuestion}
-                  options={{
-                    presentation: 'transparentModal',
-                    cardStyle: { backgroundColor: 'transparent' },
-                    cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter,
-                  }}
-                />
+                <Root.Screen name="exitQuestion" component={ExitQuestion} options={overTabHost} />
               </Root.Navigator>
             </NavigationContainer>
             <ThemeTransition theme={theme} />

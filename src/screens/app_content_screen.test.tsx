@@ -1,5 +1,5 @@
 import { NavigationContainer, StackActions } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -15,7 +15,7 @@ jest.mock('@/widgets/load_web_view', () => {
   return { LoadWebView: ({ url }: { url: string }) => createElement(Text, { testID: 'load-web-view' }, url) };
 });
 
-const Stack = createStackNavigator<RootStackParamList>();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function Below() {
   return <Text>page below</Text>;

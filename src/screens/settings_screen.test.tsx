@@ -1,5 +1,5 @@
 import { NavigationContainer, StackActions } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -35,9 +35,9 @@ const review = jest.mocked(reviewService);
 const mockedLauncher = jest.mocked(launcher);
 const share = jest.mocked(shareSheet.share);
 
-const Root = createStackNavigator<RootStackParamList>();
+const Root = createNativeStackNavigator<RootStackParamList>();
 // A tab navigator that could take a content page too, so that a push landing on it would show.
-const Tab = createStackNavigator<TabStackParamList & Pick<RootStackParamList, 'content'>>();
+const Tab = createNativeStackNavigator<TabStackParamList & Pick<RootStackParamList, 'content'>>();
 
 /** The settings tab: a navigator of its own below the root, as in the tab host. */
 function SettingsTab() {

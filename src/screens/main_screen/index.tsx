@@ -1,4 +1,4 @@
-import type { StackScreenProps } from '@react-navigation/stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
@@ -25,7 +25,7 @@ const tapSlop = 10;
 const tapTime = 300;
 
 /** The tab host: one navigator per bar entry, the floating bar, the exit question. */
-export function MyHomePage({ route, navigation }: StackScreenProps<RootStackParamList, 'home'>) {
+export function MyHomePage({ route, navigation }: NativeStackScreenProps<RootStackParamList, 'home'>) {
   const navigationBar = useNavigationBarProvider();
   const theme = useAppTheme();
   const state = usePageState(() => new _MyHomePageState(route.params.url, navigationBar));

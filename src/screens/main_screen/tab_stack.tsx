@@ -1,16 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
-import { createStackNavigator, type StackNavigationProp } from '@react-navigation/stack';
+import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, type ReactNode } from 'react';
 
 import type { NavigatorKey } from '@/toolkit/back_scope';
 import type { TabStackParamList } from '@/toolkit/routes';
 
-const Stack = createStackNavigator<TabStackParamList>();
+const Stack = createNativeStackNavigator<TabStackParamList>();
 
 /** One bar entry's own navigator, reachable through its key. */
 export function TabStack({ navigatorKey, page }: { navigatorKey: NavigatorKey; page: () => ReactNode }) {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false, detachPreviousScreen: false }}>
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="tab">
         {() => <KeyedPage navigatorKey={navigatorKey}>{page()}</KeyedPage>}
       </Stack.Screen>
@@ -19,7 +19,7 @@ export function TabStack({ navigatorKey, page }: { navigatorKey: NavigatorKey; p
 }
 
 function KeyedPage({ navigatorKey, children }: { navigatorKey: NavigatorKey; children: ReactNode }) {
-  const navigation = useNavigation<StackNavigationProp<TabStackParamList>>();
+  const navigation = useNavigation<NativeStackNavigationProp<TabStackParamList>>();
   useEffect(() => {
     navigatorKey.attach({ getState: () => navigation.getState(), pop: () => navigation.pop() });
     return () => navigatorKey.attach(null);
