@@ -14,6 +14,7 @@ const {
   tabFrame,
   tabFrameHandle,
   tabPage,
+  waitForEntrances,
   waitForHeading,
   waitForTabHost,
 } = require('./harness');
@@ -233,6 +234,7 @@ describe('back', () => {
     await pressBack(page);
     const question = page.getByText('Do you want to exit app?');
     await question.waitFor();
+    await waitForEntrances(page);
     await saveScreenshot(page, '09-exit-question');
 
     await page.getByRole('button', { name: 'No' }).click();

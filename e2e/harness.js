@@ -109,6 +109,13 @@ async function openApp(browser, server, { storage } = {}) {
   return { context, page, requests, outside, logs, openedAt };
 }
 
+/** Waits until no Web Animation of the app's document is running (page entrances, the bar, the strip's loop aside). */
+async function waitForEntrances(page) {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
+}
+
 async function saveScreenshot(page, name) {
   fs.mkdirSync(screenshotDir, { recursive: true });
   await page.screenshot({ path: path.join(screenshotDir, `${name}.png`) });
@@ -220,6 +227,7 @@ module.exports = {
   tabFrameHandle,
   tabPage,
   appSession,
+  waitForEntrances,
   waitForHeading,
   waitForTabHost,
 };
