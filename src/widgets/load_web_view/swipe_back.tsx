@@ -20,7 +20,11 @@ const giveUpAfterY = 15;
  * the root view hands each event to JS before its children get it
  * (react-native ReactAndroid/.../ReactRootView.java:264-269, inherited by the
  * new architecture's runtime/ReactSurfaceView.kt:39-40, through
- * uimanager/JSTouchDispatcher.kt:90-170); on iOS the touch handler is a
+ * uimanager/JSTouchDispatcher.kt:90-170), and the pull-to-refresh frame
+ * around the web view never takes a sideways drag from JS
+ * (views/swiperefresh/ReactSwipeRefreshLayout.kt:111-121; its scroll view,
+ * not scrollable, never intercepts: views/scroll/ReactScrollView.java:606-609);
+ * on iOS the touch handler is a
  * recognizer on the root view with cancelsTouchesInView NO
  * (React/Fabric/RCTSurfaceTouchHandler.mm:154, 174) that recognizers inside
  * the root view never cancel (:384-389), so the web view's own scrolling
