@@ -98,8 +98,6 @@ jest.mock('expo-blur', () => {
   };
 });
 
-require('react-native-gesture-handler/jestSetup');
-
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 // Animation frames follow jest's clock, fake or real, at 60 frames a second,

@@ -1,7 +1,7 @@
 import { NavigationContainer, DefaultTheme, DarkTheme, StackActions, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appName, dashboardUrl } from '@/constants/constants';
@@ -10,7 +10,6 @@ import { addBackKeyListener } from '@/platform/back_key';
 import { debugLog } from '@/platform/debug_log';
 import { androidApiLevel } from '@/platform/device_info';
 import { loadAppFonts } from '@/platform/fonts';
-import { GestureRoot } from '@/platform/gesture_root';
 import { getInitialLink } from '@/platform/incoming_links';
 import { hideLaunchScreen } from '@/platform/launch_screen';
 import { localNotifications } from '@/platform/local_notifications';
@@ -160,7 +159,7 @@ export function MyApp({ homeUrl = dashboardUrl }: { homeUrl?: string }) {
       <AppThemeScope theme={theme}>
         {/* Whichever page comes first, the launch screen goes once it is laid out
             (a host view's layout event is sent after its whole subtree is laid out). */}
-        <GestureRoot style={styles.fill} onLayout={hideLaunchScreen} testID="app-root">
+        <View style={styles.fill} onLayout={hideLaunchScreen} testID="app-root">
           <SafeAreaProvider>
             <NavigationContainer
               ref={navigatorKey}
@@ -180,7 +179,7 @@ export function MyApp({ homeUrl = dashboardUrl }: { homeUrl?: string }) {
             <ThemeTransition theme={theme} />
             <MessageBarHost />
           </SafeAreaProvider>
-        </GestureRoot>
+        </View>
       </AppThemeScope>
     </NavigationBarScope>
   );

@@ -1,5 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { PanResponder, StyleSheet, View } from 'react-native';
 
 export type SwipeBackProps = {
   /** Called when a swipe ends, with its horizontal speed in px/s. */
@@ -7,19 +7,63 @@ export type SwipeBackProps = {
   children: ReactNode;
 };
 
+/** A drag takes over once it is this far to the right… */
+const takeOverAfterX = 20;
+/** …unless it has first gone this far up or down. */
+const giveUpAfterY = 15;
+
 /**
  * Only a drag to the right takes over from the web page (a drag to the left
  * would do nothing here and stays the page's), and a vertical one never does.
+ *
+ * The web view is a native view, yet JS sees every touch over it: on Android
+ * the root view hands each event to JS before its children get it
+ * (react-native ReactAndroid/.../ReactRootView.java:264-269, inherited by the
+ * new architecture's runtime/ReactSurfaceView.kt:39-40, through
+ * uimanager/JSTouchDispatcher.kt:90-170), and the pull-to-refresh frame
+ * around the web view never takes a sideways drag from JS
+ * (views/swiperefresh/ReactSwipeRefreshLayout.kt:111-121; its scroll view,
+ * not scrollable, never intercepts: views/scroll/ReactScrollView.java:606-609);
+ * on iOS the touch handler is a
+ * recognizer on the root view with cancelsTouchesInView NO
+ * (React/Fabric/RCTSurfaceTouchHandler.mm:154, 174) that recognizers inside
+ * the root view never cancel (:384-389), so the web view's own scrolling
+ * does not end it. Hence a move *capture* handler: the web view has no JS
+ * responder of its own to ask. Once claimed, blocking the native responder
+ * makes this view take the rest of the drag from the web view on Android
+ * (touch/JSResponderHandler.kt:39-42 and 55-64, set on our parent by
+ * fabric/mounting/SurfaceMountingManager.kt:954, obeyed by
+ * views/view/ReactViewGroup.kt:268), which is why this view must not be
+ * flattened away (collapsable; ReactCommon/.../ViewShadowNode.cpp:50). iOS
+ * only tells the view it is the responder (React/Fabric/Mounting/
+ * RCTMountingManager.mm:281), so there the page sees the drag as well.
  */
 export function SwipeBack({ onSwipeEnd, children }: SwipeBackProps) {
-  const swipe = useMemo(
-    () =>
-      Gesture.Pan()
-        .activeOffsetX(20)
-        .failOffsetY([-15, 15])
-        .runOnJS(true)
-        .onEnd((event) => onSwipeEnd(event.velocityX)),
-    [onSwipeEnd],
+  const responder = useMemo(() => swipeResponder(onSwipeEnd), [onSwipeEnd]);
+  return (
+    <View style={styles.fill} collapsable={false} {...responder.panHandlers}>
+      {children}
+    </View>
   );
-  return <GestureDetector gesture={swipe}>{children}</GestureDetector>;
 }
+
+function swipeResponder(onSwipeEnd: (velocityX: number) => void) {
+  let gaveUp = false;
+  return PanResponder.create({
+    onStartShouldSetPanResponderCapture: () => {
+      gaveUp = false;
+      return false;
+    },
+    // dx and dy run from where the finger went down until the drag is claimed.
+    onMoveShouldSetPanResponderCapture: (_event, { dx, dy }) => {
+      if (Math.abs(dy) > giveUpAfterY) gaveUp = true;
+      return !gaveUp && dx > takeOverAfterX;
+    },
+    onShouldBlockNativeResponder: () => true,
+    onPanResponderTerminationRequest: () => false,
+    // vx is in px/ms. A drag the system cancels (onPanResponderTerminate) is no swipe.
+    onPanResponderRelease: (_event, { vx }) => onSwipeEnd(vx * 1000),
+  });
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
