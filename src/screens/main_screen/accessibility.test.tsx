@@ -130,7 +130,7 @@ describe('the bar at large text and with a bottom inset', () => {
     }
   });
 
-  it('keeps the spec size and place at the default text size without an inset', async () => {
+  it('keeps the designed size and place at the default text size without an inset', async () => {
     await openTabHost();
     expect(screen.getByTestId('bottom-navigation-bar')).toHaveStyle({ height: 75, bottom: 20 });
   });
