@@ -11,7 +11,6 @@ jest.mock('expo-constants', () => ({
   __esModule: true,
   default: {
     expoConfig: {
-      scheme: 'kovenrateacher',
       extra: {
         settings: require('./build_settings').readBuildSettings({
           KOVENRA_PORTAL_HOST: 'portal.test',

@@ -1,4 +1,3 @@
-import { appSchemes } from '@/constants/app_scheme';
 import { portalOrigin } from '@/constants/constants';
 import { settings } from '@/constants/settings';
 import { isValidUrl, parseAddress } from '@/widgets/load_web_view/address';
@@ -26,7 +25,7 @@ export function portalAddressOfLink(link: string): string | null {
   let path: string;
   if (scheme === 'https' && isPortalAuthority(parsed.authority)) {
     path = parsed.path || '/';
-  } else if (appSchemes.includes(scheme)) {
+  } else if (scheme === settings.scheme) {
     // In "<scheme>://admin/notice/3" a parser reads "admin" as the host.
     path = `/${`${parsed.authority}${parsed.path}`.replace(/^\/+/, '')}`;
   } else {
@@ -39,7 +38,7 @@ export function portalAddressOfLink(link: string): string | null {
 // The whole authority, so that user information ("portal.host@evil.example")
 // or a longer host ("portal.host.evil.example") never passes for the portal.
 function isPortalAuthority(authority: string): boolean {
-  const host = settings.portalHost.toLowerCase();
+  // The build settings keep hosts in lower case.
   const lowered = authority.toLowerCase();
-  return lowered === host || lowered === `${host}:443`;
+  return lowered === settings.portalHost || lowered === `${settings.portalHost}:443`;
 }
