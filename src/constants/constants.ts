@@ -30,7 +30,12 @@ export function navigationTabs(brightness: Brightness): TabRecord[] {
   return tabs.map((tab) => ({ url: tab.url, label: tab.label, icon: animatedIconPath(tab.icon, brightness) }));
 }
 
-export const storeUrl = `https://${settings.storeHost}/store/apps/details?id=${appStoreId}`;
+/** The store listing of an app. */
+export function storePageOf(appId: string): string {
+  return `https://${settings.storeHost}/store/apps/details?id=${appId}`;
+}
+
+export const storeUrl = storePageOf(appStoreId);
 
 export const shareAppMessage = settings.shareMessage.replace('{storeUrl}', storeUrl);
 

@@ -1,3 +1,4 @@
+import { storePageOf } from '@/constants/constants';
 import { settings } from '@/constants/settings';
 import { debugLog } from '@/platform/debug_log';
 import type { NavigationDecision, WebViewController } from '@/platform/web_view';
@@ -35,11 +36,6 @@ function routeOf(address: string, isForMainFrame = true): Route {
   if (externalTexts.some((text) => address.includes(text))) return 'externalText';
   if (!webViewSchemes.has(scheme)) return 'otherScheme';
   return 'webView';
-}
-
-/** The store page of an app, for an intent link whose app is not installed. */
-export function storePageOf(packageName: string): string {
-  return `https://${settings.storeHost}/store/apps/details?id=${packageName}`;
 }
 
 /** Loading another address in the web view instead of the one asked for. */
