@@ -1,5 +1,3 @@
-import type { Animated } from 'react-native';
-
 import { connectivity, type Connectivity, type NetworkKind } from '@/platform/connectivity';
 import { debugLog } from '@/platform/debug_log';
 import { launcher } from '@/platform/launcher';
@@ -48,7 +46,6 @@ export class _LoadWebViewState extends PageState {
   isOffline = false;
   /** The progress strip's size factor, 0.0 to 1.0, linear; repeats while the strip is shown. */
   readonly animationController = new AnimationController({ duration: 1000 });
-  readonly animation: Animated.Value = this.animationController.animatedValue;
   readonly cookieExpiresDate = Date.now() + cookieLifetime;
   readonly connectivity: Connectivity = connectivity;
   _connectivitySubscription: (() => void) | undefined;
