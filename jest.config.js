@@ -1,6 +1,10 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // A file's first test renders whole pages and loads their modules; on a
+  // fresh clone, with an empty transform cache and every worker busy, that
+  // alone can pass jest's default of 5 s. Waits in tests use fake timers.
+  testTimeout: 30000,
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@assets/(.*)$': '<rootDir>/assets/$1',
