@@ -23,7 +23,7 @@ import {
   type PageSnapshot,
   type Step,
   type Trace,
-} from './web_view_traces';
+} from './fixtures/web_view_traces';
 
 jest.mock('@/platform/connectivity', () => jest.requireActual('@/platform/connectivity.fake'));
 jest.mock('@/toolkit/back_scope', () => ({ useWillPop: jest.fn() }));
