@@ -7,7 +7,8 @@ function appConfig(env: Record<string, string>): ExpoConfig {
   try {
     let config: ExpoConfig | undefined;
     jest.isolateModules(() => {
-      const build: (context: { config: Partial<ExpoConfig> }) => ExpoConfig = jest.requireActual('./app.config').default;
+      const build: (context: { config: Partial<ExpoConfig> }) => ExpoConfig =
+        jest.requireActual('./app.config').default;
       config = build({ config: {} });
     });
     return config!;
@@ -39,7 +40,8 @@ describe('app config', () => {
     ['preview', 'production'],
     ['production', 'production'],
   ])('gives OneSignal the %s profile push mode %s', (profile, mode) => {
-    expect(pluginOptions(appConfig({ KOVENRA_BUILD_PROFILE: profile }), 'onesignal-expo-plugin')).toMatchObject({ mode });
+    expect(pluginOptions(appConfig({ KOVENRA_BUILD_PROFILE: profile }), 'onesignal-expo-plugin')).toMatchObject({
+      mode,
+    });
   });
-
 });

@@ -41,9 +41,15 @@ const checks = {
   uuid: { test: (v) => uuidPattern.test(v), expected: 'a 36-character UUID' },
   text: { test: (v) => v.trim() !== '' && v.length <= 60, expected: 'a text of 1 to 60 characters' },
   slug: { test: (v) => slugPattern.test(v), expected: 'lower-case letters and digits joined by hyphens' },
-  androidPackage: { test: (v) => androidPackagePattern.test(v), expected: 'an Android package name such as org.school.teacher' },
+  androidPackage: {
+    test: (v) => androidPackagePattern.test(v),
+    expected: 'an Android package name such as org.school.teacher',
+  },
   bundleId: { test: (v) => bundleIdPattern.test(v), expected: 'an iOS bundle identifier such as org.school.teacher' },
-  scheme: { test: (v) => schemePattern.test(v), expected: 'a URL scheme of lower-case letters, digits, "+", "." or "-"' },
+  scheme: {
+    test: (v) => schemePattern.test(v),
+    expected: 'a URL scheme of lower-case letters, digits, "+", "." or "-"',
+  },
   path: { test: (v) => pathPattern.test(v), expected: 'an address path starting with "/", without query or fragment' },
   colour: { test: (v) => colourPattern.test(v), expected: 'a colour written #RRGGBB' },
   shareMessage: { test: (v) => v.includes(storeUrlMark), expected: `a text holding ${storeUrlMark}` },
@@ -61,13 +67,21 @@ const brandFields = [
   ['shareMessage', 'shareMessage'],
 ];
 
-const iconKeys = ['app', 'adaptiveForeground', 'adaptiveBackground', 'adaptiveMonochrome', 'notification', 'launchLogo'];
+const iconKeys = [
+  'app',
+  'adaptiveForeground',
+  'adaptiveBackground',
+  'adaptiveMonochrome',
+  'notification',
+  'launchLogo',
+];
 
 /** The brand file that KOVENRA_BRAND names: a name in brand/, or a path to a .json file. */
 function brandFileOf(env) {
   const chosen = (env.KOVENRA_BRAND || '').trim() || defaultBrand;
   if (chosen.endsWith('.json')) return path.resolve(projectRoot, chosen);
-  if (!slugPattern.test(chosen)) throw new Error(`KOVENRA_BRAND must be a brand name in brand/ or a .json file, got "${chosen}"`);
+  if (!slugPattern.test(chosen))
+    throw new Error(`KOVENRA_BRAND must be a brand name in brand/ or a .json file, got "${chosen}"`);
   return path.join(projectRoot, 'brand', `${chosen}.json`);
 }
 
@@ -150,13 +164,19 @@ function readIcons(brand, where) {
 function middleColour([from, to]) {
   const channel = (hex, at) => parseInt(hex.slice(at, at + 2), 16);
   const mixed = [1, 3, 5].map((at) => Math.round((channel(from, at) + channel(to, at)) / 2));
-  return `#${mixed.map((c) => c.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+  return `#${mixed
+    .map((c) => c.toString(16).padStart(2, '0'))
+    .join('')
+    .toUpperCase()}`;
 }
 
 function readSplashGradient(brand, where) {
   const gradient = brand.splashGradient;
-  if (!Array.isArray(gradient) || gradient.length !== 2) throw new Error(`${where('splashGradient')} must be two colours`);
-  return gradient.map((colour, index) => checked(colour, 'colour', `${where('splashGradient')}[${index}]`).toUpperCase());
+  if (!Array.isArray(gradient) || gradient.length !== 2)
+    throw new Error(`${where('splashGradient')} must be two colours`);
+  return gradient.map((colour, index) =>
+    checked(colour, 'colour', `${where('splashGradient')}[${index}]`).toUpperCase(),
+  );
 }
 
 function readBuildProfile(env) {
@@ -192,7 +212,9 @@ function readBuildSettings(env) {
 
   const tabs = readTabs(brand, whereOf);
   if (!Number.isInteger(brand.homeTab) || brand.homeTab < 0 || brand.homeTab >= tabs.length) {
-    throw new Error(`${whereOf('homeTab')} must be the index of one of the ${tabs.length} tabs, got ${JSON.stringify(brand.homeTab)}`);
+    throw new Error(
+      `${whereOf('homeTab')} must be the index of one of the ${tabs.length} tabs, got ${JSON.stringify(brand.homeTab)}`,
+    );
   }
   const splashGradient = readSplashGradient(brand, whereOf);
   const profile = readBuildProfile(env);

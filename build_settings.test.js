@@ -106,7 +106,12 @@ describe('readBuildSettings', () => {
     ['KOVENRA_PORTAL_HOST', 'Roadmaps.School.org', {}, 'maps'],
     ['KOVENRA_SCHOOL_SITE_HOST', 'www.wa.me.school.org', {}, 'wa.me'],
     ['KOVENRA_SCHOOL_SITE_HOST', 'school.play.google.com', {}, 'play.google.com'],
-    ['KOVENRA_PORTAL_HOST', 'teacher.chat.school.org', { KOVENRA_MESSENGER_HOST: 'chat.school.org' }, 'chat.school.org'],
+    [
+      'KOVENRA_PORTAL_HOST',
+      'teacher.chat.school.org',
+      { KOVENRA_MESSENGER_HOST: 'chat.school.org' },
+      'chat.school.org',
+    ],
     ['KOVENRA_PORTAL_HOST', 'portal.school.org', { KOVENRA_STORE_HOST: 'school.org' }, 'school.org'],
   ])('refuses %s %s, naming the variable and the text', (variable, host, others, text) => {
     expect(() => readBuildSettings({ ...others, [variable]: host })).toThrow(

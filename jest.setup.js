@@ -109,7 +109,6 @@ global.cancelAnimationFrame = (id) => clearTimeout(id);
 // run at once; runs go through the JavaScript driver instead.
 require('react-native/src/private/animated/NativeAnimatedHelper').default.shouldUseNativeDriver = () => false;
 
-
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hideAsync: jest.fn(() => Promise.resolve()),

@@ -37,7 +37,12 @@ const session = appSession();
 function darkStorage() {
   return {
     cookies: [],
-    origins: [{ origin: new URL(session.server.url).origin, localStorage: [{ name: 'kovenra-teacher:isDarkTheme', value: 'true' }] }],
+    origins: [
+      {
+        origin: new URL(session.server.url).origin,
+        localStorage: [{ name: 'kovenra-teacher:isDarkTheme', value: 'true' }],
+      },
+    ],
   };
 }
 
@@ -134,7 +139,7 @@ describe('accessibility audit', () => {
 });
 
 describe('screen readers', () => {
-  it('reads the message bar\'s text from a polite live region that was there before it', async () => {
+  it("reads the message bar's text from a polite live region that was there before it", async () => {
     const { page } = await openAtDashboard();
     const region = page.locator('[aria-live="polite"]').filter({ has: page.getByTestId('message-bar') });
     assert.equal(await page.locator('[data-testid="message-region"][aria-live="polite"]').count(), 1);
@@ -164,15 +169,26 @@ describe('screen readers', () => {
     const reached = [];
     for (let step = 0; step < 12; step += 1) {
       await page.keyboard.press('Tab');
-      reached.push(await page.evaluate(() => document.activeElement?.closest('[data-testid^="tab-page-"]')?.dataset.testid ?? 'outside the tabs'));
+      reached.push(
+        await page.evaluate(
+          () => document.activeElement?.closest('[data-testid^="tab-page-"]')?.dataset.testid ?? 'outside the tabs',
+        ),
+      );
     }
-    assert.deepEqual([...new Set(reached)].filter((where) => where !== 'outside the tabs'), ['tab-page-2']);
+    assert.deepEqual(
+      [...new Set(reached)].filter((where) => where !== 'outside the tabs'),
+      ['tab-page-2'],
+    );
   });
 
   it('takes the tab host out of reach under a content page and gives it back when the page closes', async () => {
     const { page } = await openAtDashboard();
     await screens.content(page);
-    const inertHosts = () => page.locator('[inert]').filter({ has: page.getByTestId('bottom-navigation-bar') }).count();
+    const inertHosts = () =>
+      page
+        .locator('[inert]')
+        .filter({ has: page.getByTestId('bottom-navigation-bar') })
+        .count();
     assert.equal(await inertHosts(), 1);
     await pressBack(page);
     await page.getByRole('button', { name: 'Back' }).waitFor({ state: 'detached' });
@@ -211,7 +227,13 @@ describe('200 % text', () => {
       const box = await label.boundingBox();
       assert.ok(box.x >= barBox.x && box.x + box.width <= barBox.x + barBox.width, `${name} leaves the bar`);
       assert.ok(box.y >= barBox.y && box.y + box.height <= barBox.y + barBox.height, `${name} leaves the bar`);
-      const lines = await label.evaluate((text) => Math.round(text.getBoundingClientRect().height / parseFloat(getComputedStyle(text).lineHeight) / (parseFloat(getComputedStyle(text).zoom) || 1)));
+      const lines = await label.evaluate((text) =>
+        Math.round(
+          text.getBoundingClientRect().height /
+            parseFloat(getComputedStyle(text).lineHeight) /
+            (parseFloat(getComputedStyle(text).zoom) || 1),
+        ),
+      );
       assert.equal(lines, 1, `${name} takes ${lines} lines`);
     }
     await expectUnclipped(page, bar, 'the bar');

@@ -59,7 +59,10 @@ describe('start', () => {
     assert.deepEqual(await tabs.allInnerTexts(), ['Attendance', 'Home', 'Settings']);
     const lefts = [];
     for (const tab of await tabs.all()) lefts.push((await tab.boundingBox()).x);
-    assert.deepEqual([...lefts].sort((a, b) => a - b), lefts);
+    assert.deepEqual(
+      [...lefts].sort((a, b) => a - b),
+      lefts,
+    );
     await saveScreenshot(page, '03-bar');
   });
 });

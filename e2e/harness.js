@@ -92,7 +92,10 @@ async function openApp(browser, server, { storage } = {}) {
     if (!isLocal(request.url())) outside.push(request.url());
   });
   // Anything that tries to leave all the same is stopped, after being recorded.
-  await context.route((url) => !isLocal(url.href), (route) => route.abort('blockedbyclient'));
+  await context.route(
+    (url) => !isLocal(url.href),
+    (route) => route.abort('blockedbyclient'),
+  );
   await context.addInitScript(() => {
     window.__opened = [];
     window.open = (url) => {
@@ -112,7 +115,9 @@ async function openApp(browser, server, { storage } = {}) {
 /** Waits until no Web Animation of the app's document is running (page entrances, the bar, the strip's loop aside). */
 async function waitForEntrances(page) {
   await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+    document
+      .getAnimations()
+      .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
   );
 }
 

@@ -64,11 +64,17 @@ it("shows the launch screen's colour and logo as the splash page's first frame",
     await app.clock.install();
     await app.clock.pauseAt(Date.now() + 1);
     await app.goto(session.server.url, { waitUntil: 'domcontentloaded' });
-    await app.getByTestId('splash').locator('img').first().evaluate((image) => image.decode());
+    await app
+      .getByTestId('splash')
+      .locator('img')
+      .first()
+      .evaluate((image) => image.decode());
     const firstFrame = await app.screenshot();
 
     const { mean, largest } = await difference(launch, launchShot, firstFrame);
-    process.stdout.write(`Launch screen against the splash's first frame: mean difference ${mean.toFixed(3)}, largest ${largest}\n`);
+    process.stdout.write(
+      `Launch screen against the splash's first frame: mean difference ${mean.toFixed(3)}, largest ${largest}\n`,
+    );
     assert.ok(mean < 0.5, `the frames differ by ${mean.toFixed(3)} on average`);
     // Only the logo's edges may differ (the same image, scaled by two different paths).
     assert.ok(largest < 160, `the largest difference is ${largest}`);
@@ -84,7 +90,10 @@ it("shows the launch screen's colour and logo as the splash page's first frame",
       ['launch screen', launchShot],
       ['splash, first frame', firstFrame],
       ['splash, gradient in', faded],
-    ].map(([title, png]) => `<figure style="margin:0"><img src="data:image/png;base64,${png.toString('base64')}"><figcaption>${title}</figcaption></figure>`);
+    ].map(
+      ([title, png]) =>
+        `<figure style="margin:0"><img src="data:image/png;base64,${png.toString('base64')}"><figcaption>${title}</figcaption></figure>`,
+    );
     await sheet.setContent(`<html><body style="margin:0;padding:16px;background:#777;display:flex;gap:16px;font:14px sans-serif;color:#fff">
       ${images.join('')}<figure style="margin:0"><img src="${dataUrl(settings.icons.app)}" width="192"><figcaption>launcher icon</figcaption></figure></body></html>`);
     await sheet.screenshot({ path: path.join(root, 'screenshots', '20-launch-screen-and-splash.png') });

@@ -16,7 +16,12 @@ const session = appSession();
 it('opens in the light theme when storage is refused, and stores the theme once it is allowed', async () => {
   const storage = {
     cookies: [],
-    origins: [{ origin: session.server.url.replace(/\/$/, ''), localStorage: [{ name: 'kovenra-teacher:isDarkTheme', value: 'true' }] }],
+    origins: [
+      {
+        origin: session.server.url.replace(/\/$/, ''),
+        localStorage: [{ name: 'kovenra-teacher:isDarkTheme', value: 'true' }],
+      },
+    ],
   };
   const app = await session.open({ storage });
   const { page, context } = app;
@@ -34,7 +39,10 @@ it('opens in the light theme when storage is refused, and stores the theme once 
   await waitForTabHost(page);
   const bar = page.getByTestId('bottom-navigation-bar');
   assert.ok((await backgroundsIn(bar)).includes(light.card), `the app did not open light${describeLogs(app)}`);
-  assert.ok(app.logs.some((line) => line.includes('Preferences not loaded')), describeLogs(app));
+  assert.ok(
+    app.logs.some((line) => line.includes('Preferences not loaded')),
+    describeLogs(app),
+  );
 
   await page.evaluate(() => {
     window.__storageRefused = false;

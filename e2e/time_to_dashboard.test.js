@@ -4,13 +4,7 @@
 const assert = require('node:assert/strict');
 const { it } = require('node:test');
 
-const {
-  appSession,
-  saveScreenshot,
-  splashMs,
-  tabFrame,
-  waitForHeading,
-} = require('./harness');
+const { appSession, saveScreenshot, splashMs, tabFrame, waitForHeading } = require('./harness');
 
 const portalDelayMs = 1500;
 // The pages load beneath the splash, so the dashboard should be there when it ends.

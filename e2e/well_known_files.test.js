@@ -45,7 +45,7 @@ test('apple-app-site-association lets the iOS app of this build open every path 
   assert.deepEqual(detail.components, [{ '/': '*' }]);
 });
 
-test('other well-known paths stay the demo portal\'s not-found page', async () => {
+test("other well-known paths stay the demo portal's not-found page", async () => {
   const response = await fetch(new URL('/portal/.well-known/other.json', server.url));
   assert.equal(response.status, 404);
 });

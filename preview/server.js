@@ -119,7 +119,9 @@ function serveSite(response, pathname, prefix, root, link) {
   const file = resolveFile(root, pathname.slice(prefix.length - 1));
   if (status) return send(response, status, file || path.join(root, 'not_found.html'), {}, link);
   if (!file) return send(response, 404, path.join(root, 'not_found.html'), {}, link);
-  const headers = attachments.test(pathname) ? { 'Content-Disposition': `attachment; filename="${path.basename(file)}"` } : {};
+  const headers = attachments.test(pathname)
+    ? { 'Content-Disposition': `attachment; filename="${path.basename(file)}"` }
+    : {};
   return send(response, 200, file, headers, link);
 }
 

@@ -58,18 +58,36 @@ function settingsBackgrounds(theme) {
   const darkest = art.reduce((a, b) => (luminance(b) < luminance(a) ? b : a));
   const lightest = art.reduce((a, b) => (luminance(b) > luminance(a) ? b : a));
   const extremes = [darkest, lightest];
-  const rounds = ['big_round.png', 'small_round.png'].flatMap((name) => extremes.flatMap((under) => pixels(name, under)));
+  const rounds = ['big_round.png', 'small_round.png'].flatMap((name) =>
+    extremes.flatMap((under) => pixels(name, under)),
+  );
   return [...art, ...rounds].map((colour) => over(rgba(theme.canvas), colour));
 }
 
 const themes = {
   light: {
-    page: '#F5F5F5', card: '#FFFFFF', canvas: '#FFFFFF80', primary: '#30475E', onSurface: '#000000',
-    surface: '#FFFFFF', schemePrimary: '#6200EE', appBar: '#FFFFFF', title: '#30475E', body: '#30475E',
+    page: '#F5F5F5',
+    card: '#FFFFFF',
+    canvas: '#FFFFFF80',
+    primary: '#30475E',
+    onSurface: '#000000',
+    surface: '#FFFFFF',
+    schemePrimary: '#6200EE',
+    appBar: '#FFFFFF',
+    title: '#30475E',
+    body: '#30475E',
   },
   dark: {
-    page: '#013F30', card: '#30475E', canvas: '#000000B3', primary: '#FFFFFF', onSurface: '#FFFFFF',
-    surface: '#121212', schemePrimary: '#BB86FC', appBar: '#30475E', title: '#FFFFFF', body: '#FFFFFF',
+    page: '#013F30',
+    card: '#30475E',
+    canvas: '#000000B3',
+    primary: '#FFFFFF',
+    onSurface: '#FFFFFF',
+    surface: '#121212',
+    schemePrimary: '#BB86FC',
+    appBar: '#30475E',
+    title: '#FFFFFF',
+    body: '#FFFFFF',
   },
 };
 
@@ -78,7 +96,11 @@ function pairs(t) {
   return [
     ['bar: selected label (bottom_navigation_bar.tsx)', t.onSurface, t.card],
     ['bar: unselected label #9E9E9E (bottom_navigation_bar.tsx)', '#9E9E9E', t.card],
-    ['settings: title and rows on the frosted panel (settings_screen.tsx, setting_tile.tsx)', t.body, settingsBackgrounds(t)],
+    [
+      'settings: title and rows on the frosted panel (settings_screen.tsx, setting_tile.tsx)',
+      t.body,
+      settingsBackgrounds(t),
+    ],
     ['content page: title on the app bar (app_content_screen.tsx)', t.title, t.appBar],
     ['status pages: texts on the page background (not_found.tsx, no_internet_widget.tsx)', t.primary, t.page],
     ['status pages: "Retry" on its button (status_page.tsx)', t.card, t.primary],
@@ -90,7 +112,9 @@ function pairs(t) {
 }
 
 function describe(text, backgrounds) {
-  const list = (Array.isArray(backgrounds) ? backgrounds : [backgrounds]).map((b) => (typeof b === 'string' ? rgba(b) : b));
+  const list = (Array.isArray(backgrounds) ? backgrounds : [backgrounds]).map((b) =>
+    typeof b === 'string' ? rgba(b) : b,
+  );
   const ratios = list.map((background) => ratio(rgba(text), background));
   const low = ratios.reduce((a, b) => Math.min(a, b));
   const high = ratios.reduce((a, b) => Math.max(a, b));

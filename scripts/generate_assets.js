@@ -251,7 +251,11 @@ const LOGO = {
     },
     // Mortarboard: crown under the board, the board, then the tassel
     { d: 'M72 76V94C72 100 85 105 100 105C115 105 128 100 128 94V76L100 88Z', fill: { colour: WHITE, opacity: 0.85 } },
-    { d: 'M100 46L146 66L100 86L54 66Z', fill: { colour: WHITE, opacity: 1 }, stroke: { colour: WHITE, width: 4, opacity: 1 } },
+    {
+      d: 'M100 46L146 66L100 86L54 66Z',
+      fill: { colour: WHITE, opacity: 1 },
+      stroke: { colour: WHITE, width: 4, opacity: 1 },
+    },
     { d: 'M100 66L138 74V92', stroke: { colour: WHITE, width: 3.5, opacity: 1 } },
     { circle: [138, 96, 5], fill: { colour: WHITE, opacity: 1 } },
     { circle: [100, 66, 4], fill: { colour: LOGO_DETAIL, opacity: 1 } },
@@ -438,18 +442,51 @@ const LOTTIE_ICONS = [
         'Magnifier',
         [50, 50],
         {
-          rotation: animated([[0, 0], [12, -18], [26, 10], [LAST_FRAME, 0]]),
-          scale: animated([[0, [100, 100, 100]], [12, [92, 92, 100]], [26, [108, 108, 100]], [LAST_FRAME, [100, 100, 100]]]),
+          rotation: animated([
+            [0, 0],
+            [12, -18],
+            [26, 10],
+            [LAST_FRAME, 0],
+          ]),
+          scale: animated([
+            [0, [100, 100, 100]],
+            [12, [92, 92, 100]],
+            [26, [108, 108, 100]],
+            [LAST_FRAME, [100, 100, 100]],
+          ]),
         },
         [
           group('Tick', [
-            pathShape([[32, 43], [39.5, 50.5], [52, 37]], false),
-            trimEnd(animated([[0, 0], [14, 0], [34, 100], [LAST_FRAME, 100]])),
+            pathShape(
+              [
+                [32, 43],
+                [39.5, 50.5],
+                [52, 37],
+              ],
+              false,
+            ),
+            trimEnd(
+              animated([
+                [0, 0],
+                [14, 0],
+                [34, 100],
+                [LAST_FRAME, 100],
+              ]),
+            ),
             stroke(colour, 6),
           ]),
           group('Lens', [ellipse(42, 42, 50), stroke(colour, 7)]),
-          group('Handle', [pathShape([[60.5, 60.5], [81, 81]], false), stroke(colour, 9)]),
-        ]
+          group('Handle', [
+            pathShape(
+              [
+                [60.5, 60.5],
+                [81, 81],
+              ],
+              false,
+            ),
+            stroke(colour, 9),
+          ]),
+        ],
       ),
   },
   {
@@ -471,16 +508,59 @@ const LOTTIE_ICONS = [
         [
           group(
             'Roof',
-            [pathShape([[12, 50], [50, 18], [88, 50]], false), stroke(colour, 7)],
-            animated([[0, [0, 0]], [8, [0, 4]], [18, [0, -6]], [30, [0, 1]], [LAST_FRAME, [0, 0]]])
+            [
+              pathShape(
+                [
+                  [12, 50],
+                  [50, 18],
+                  [88, 50],
+                ],
+                false,
+              ),
+              stroke(colour, 7),
+            ],
+            animated([
+              [0, [0, 0]],
+              [8, [0, 4]],
+              [18, [0, -6]],
+              [30, [0, 1]],
+              [LAST_FRAME, [0, 0]],
+            ]),
           ),
           group('Door', [
-            pathShape([[41, 84], [41, 62], [59, 62], [59, 84]], true),
+            pathShape(
+              [
+                [41, 84],
+                [41, 62],
+                [59, 62],
+                [59, 84],
+              ],
+              true,
+            ),
             stroke(colour, 6),
-            fill(colour, animated([[0, 0], [10, 0], [30, 100], [LAST_FRAME, 100]])),
+            fill(
+              colour,
+              animated([
+                [0, 0],
+                [10, 0],
+                [30, 100],
+                [LAST_FRAME, 100],
+              ]),
+            ),
           ]),
-          group('Walls', [pathShape([[22, 42], [22, 84], [78, 84], [78, 42]], false), stroke(colour, 7)]),
-        ]
+          group('Walls', [
+            pathShape(
+              [
+                [22, 42],
+                [22, 84],
+                [78, 84],
+                [78, 42],
+              ],
+              false,
+            ),
+            stroke(colour, 7),
+          ]),
+        ],
       ),
   },
   {
@@ -492,13 +572,21 @@ const LOTTIE_ICONS = [
         'Gear',
         [50, 50],
         {
-          rotation: animated([[0, 0], [30, 100], [LAST_FRAME, 90]]),
-          scale: animated([[0, [100, 100, 100]], [14, [90, 90, 100]], [LAST_FRAME, [100, 100, 100]]]),
+          rotation: animated([
+            [0, 0],
+            [30, 100],
+            [LAST_FRAME, 90],
+          ]),
+          scale: animated([
+            [0, [100, 100, 100]],
+            [14, [90, 90, 100]],
+            [LAST_FRAME, [100, 100, 100]],
+          ]),
         },
         [
           group('Hub', [ellipse(50, 50, 24), stroke(colour, 6.5)]),
           group('Teeth', [gearShape(50, 50, 8, 30, 41, 14, 8), stroke(colour, 6.5)]),
-        ]
+        ],
       ),
   },
 ];
@@ -549,8 +637,18 @@ const silhouette = (hex) => (hex === WHITE ? [255, 255, 255] : null);
 // whose farthest point lies 94 units of 200 from its centre, stays inside it.
 const APP_ICONS = [
   // Launcher icon (and iOS's, which must be opaque): the logo on the splash gradient.
-  { name: 'app_icon.png', size: 1024, opaque: true, draw: drawn(1024, 640, { background: splashGradientPixel, recolour: rgb }) },
-  { name: 'adaptive_background.png', size: 1024, opaque: true, draw: drawn(1024, 0, { background: splashGradientPixel }) },
+  {
+    name: 'app_icon.png',
+    size: 1024,
+    opaque: true,
+    draw: drawn(1024, 640, { background: splashGradientPixel, recolour: rgb }),
+  },
+  {
+    name: 'adaptive_background.png',
+    size: 1024,
+    opaque: true,
+    draw: drawn(1024, 0, { background: splashGradientPixel }),
+  },
   { name: 'adaptive_foreground.png', size: 1024, draw: drawn(1024, 600, { recolour: rgb }) },
   { name: 'adaptive_monochrome.png', size: 1024, draw: drawn(1024, 600, { recolour: silhouette }) },
   // Status-bar icon: 24 dp at the densest screens, white on transparent.
@@ -573,7 +671,8 @@ function main() {
 
   for (const png of PNGS) writeFile(png.name, encodePng(png.width, png.height, png.pixel));
 
-  for (const icon of APP_ICONS) writeFile(icon.name, encodePng(icon.size, icon.size, icon.draw(), { opaque: icon.opaque }));
+  for (const icon of APP_ICONS)
+    writeFile(icon.name, encodePng(icon.size, icon.size, icon.draw(), { opaque: icon.opaque }));
   writeFile('no_internet.svg', svg(100, NO_INTERNET_SVG));
   for (const [name, body] of Object.entries(SETTINGS_SVGS)) writeFile(name, svg(24, body));
 }

@@ -162,7 +162,9 @@ class Canvas {
     this.width = width;
     this.height = height;
     this.pixels = new Float32Array(width * height * 4);
-    if (background) for (let at = 0; at < width * height; at++) this.pixels.set(background(at % width, Math.floor(at / width)), at * 4);
+    if (background)
+      for (let at = 0; at < width * height; at++)
+        this.pixels.set(background(at % width, Math.floor(at / width)), at * 4);
   }
 
   /** Paints `coverage` in `paint(x, y)` = [r, g, b, a]; a paint of null erases. */
@@ -211,8 +213,12 @@ function drawArtwork(canvas, artwork, drawnSize, recolour) {
       const opacity = shape.fill.opacity;
       // A vertical opacity ramp over the shape's own height (objectBoundingBox).
       const alphaAt =
-        typeof opacity === 'number' ? () => opacity : (y) => opacity[0] + (opacity[1] - opacity[0]) * Math.max(0, Math.min(1, (y + 0.5 - top) / (bottom - top)));
-      canvas.composite(fillCoverage(subpaths, canvas.width, canvas.height), (_x, y) => (colour ? [...colour, alphaAt(y)] : null));
+        typeof opacity === 'number'
+          ? () => opacity
+          : (y) => opacity[0] + (opacity[1] - opacity[0]) * Math.max(0, Math.min(1, (y + 0.5 - top) / (bottom - top)));
+      canvas.composite(fillCoverage(subpaths, canvas.width, canvas.height), (_x, y) =>
+        colour ? [...colour, alphaAt(y)] : null,
+      );
     }
     if (shape.stroke) {
       const colour = recolour(shape.stroke.colour);

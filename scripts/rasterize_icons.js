@@ -34,12 +34,17 @@ const icons = {
 };
 
 function page(svg, size) {
-  const sized = svg.replace(/<\?xml[^>]*>\s*/, '').replace(/width="[^"]*" height="[^"]*"/, `width="${size}" height="${size}"`);
+  const sized = svg
+    .replace(/<\?xml[^>]*>\s*/, '')
+    .replace(/width="[^"]*" height="[^"]*"/, `width="${size}" height="${size}"`);
   return `<!doctype html><html><body style="margin:0;background:transparent;color:#000">${sized}</body></html>`;
 }
 
 function writeInlinePicture(file) {
-  const svg = fs.readFileSync(path.join(iconDir, file), 'utf8').replace(/<\?xml[^>]*>\s*/, '').trim();
+  const svg = fs
+    .readFileSync(path.join(iconDir, file), 'utf8')
+    .replace(/<\?xml[^>]*>\s*/, '')
+    .trim();
   const uri = `data:image/svg+xml,${encodeURIComponent(svg)}`;
   fs.writeFileSync(path.join(outDir, `${path.basename(file, '.svg')}.web.json`), `${JSON.stringify({ uri })}\n`);
 }

@@ -22,7 +22,8 @@ jest.mock('@/platform/preferences', () => ({ openPreferences: () => mockOpenPref
 beforeEach(() => {
   jest.isolateModules(() => {
     storage = jest.requireMock('@react-native-async-storage/async-storage');
-    mockOpenPreferences = jest.requireActual<typeof import('@/platform/preferences')>('@/platform/preferences').openPreferences;
+    mockOpenPreferences =
+      jest.requireActual<typeof import('@/platform/preferences')>('@/platform/preferences').openPreferences;
   });
 });
 

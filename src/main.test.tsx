@@ -108,7 +108,11 @@ describe('main', () => {
       'open preferences',
       'run app',
     ]);
-    expect(notificationChannel).toEqual({ id: 'com.kovenra.teacher', name: 'Kovenra Teacher', description: 'Kovenra Teacher' });
+    expect(notificationChannel).toEqual({
+      id: 'com.kovenra.teacher',
+      name: 'Kovenra Teacher',
+      description: 'Kovenra Teacher',
+    });
     expect(mockStore.writes).toEqual([['counter', 0]]);
     expect(requestPermission).not.toHaveBeenCalled();
   });
@@ -130,14 +134,27 @@ describe('main', () => {
       }),
     };
     await main();
-    expect(mockCalls).toEqual(['open preferences', 'system bars', 'channel', 'notification permission', 'open preferences', 'run app']);
+    expect(mockCalls).toEqual([
+      'open preferences',
+      'system bars',
+      'channel',
+      'notification permission',
+      'open preferences',
+      'run app',
+    ]);
   });
 
   it('on iOS asks for the notification permission and makes no channel', async () => {
     const requestPermission = jest.fn(async () => false);
     mockSides.ios = { requestPermission };
     await main();
-    expect(requestPermission).toHaveBeenCalledWith({ alert: true, badge: true, sound: true, provisional: false, critical: false });
+    expect(requestPermission).toHaveBeenCalledWith({
+      alert: true,
+      badge: true,
+      sound: true,
+      provisional: false,
+      critical: false,
+    });
     expect(mockCalls.at(-1)).toBe('run app');
   });
 
@@ -160,9 +177,17 @@ describe('main', () => {
 
   it.each([
     ['no link', async () => null, 'https://portal.test/admin/admin/dashboard'],
-    ['a portal link', async () => 'https://portal.test/admin/notice/5?week=2#top', 'https://portal.test/admin/notice/5?week=2'],
+    [
+      'a portal link',
+      async () => 'https://portal.test/admin/notice/5?week=2#top',
+      'https://portal.test/admin/notice/5?week=2',
+    ],
     ['an app scheme link', async () => 'kovenrateacher://admin/notice/5', 'https://portal.test/admin/notice/5'],
-    ['a look-alike host', async () => 'https://portal.test.evil.example/admin/notice/5', 'https://portal.test/admin/admin/dashboard'],
+    [
+      'a look-alike host',
+      async () => 'https://portal.test.evil.example/admin/notice/5',
+      'https://portal.test/admin/admin/dashboard',
+    ],
     ['a failed read', () => Promise.reject(new Error('no activity')), 'https://portal.test/admin/admin/dashboard'],
   ])('started from %s, opens "Home" on %s', async (_, initialLink, homeUrl) => {
     mockInitialLink = initialLink;
@@ -365,7 +390,9 @@ describe('links and notifications around the splash', () => {
       latestClickListener()({ launchUrl: notice });
     });
     // The first layout of the app, whichever page is on top by then.
-    fireEvent(screen.getByTestId('app-root'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 915 } } });
+    fireEvent(screen.getByTestId('app-root'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 915 } },
+    });
     expect(SplashScreen.hideAsync).toHaveBeenCalled();
     await advance(100);
     await act(async () => {

@@ -17,7 +17,7 @@ const { portalHost } = settings;
 // Texts made of the characters that carry meaning in an address, so that
 // near-addresses ("//[", "a:b@c:d", "?#/") come up often.
 const addressCharacters = fc.constantFrom(
-  ...':/?#[]@!$&\'()*+,;=%-._~ \t\n\u0000\u007fAaZz09éλ😀\\'.split(/(?:)/u),
+  ...":/?#[]@!$&'()*+,;=%-._~ \t\n\u0000\u007fAaZz09éλ😀\\".split(/(?:)/u),
   'http',
   'https',
   'tel:',

@@ -46,7 +46,11 @@ async function mainThread(page) {
     const before = await read();
     await step();
     const after = await read();
-    return { task: after.task - before.task, script: after.script - before.script, commits: after.commits - before.commits };
+    return {
+      task: after.task - before.task,
+      script: after.script - before.script,
+      commits: after.commits - before.commits,
+    };
   };
 }
 

@@ -22,7 +22,6 @@ it('the share text invites to download and ends with the store link', () => {
 });
 
 describe("another school's brand", () => {
-
   function constantsOf(env: Record<string, string>): typeof import('./constants') {
     const settings = jest.requireActual('../../build_settings').readBuildSettings(env);
     jest.resetModules();
@@ -33,7 +32,11 @@ describe("another school's brand", () => {
   it('takes its tabs, first tab, name, store link and share text from the brand file', () => {
     const other = constantsOf({ KOVENRA_BRAND: 'test/brands/lindenfield.json' });
     expect(other.navigationTabs('dark')).toEqual([
-      { url: 'https://staff.lindenfield.example/register/today', label: 'Register', icon: 'assets/icons/search_dark.json' },
+      {
+        url: 'https://staff.lindenfield.example/register/today',
+        label: 'Register',
+        icon: 'assets/icons/search_dark.json',
+      },
       { url: 'https://staff.lindenfield.example/start', label: 'Start', icon: 'assets/icons/home_dark.json' },
     ]);
     expect(other.dashboardUrl).toBe('https://staff.lindenfield.example/register/today');

@@ -5,7 +5,8 @@ import { connectivity, ConnectivityQueryError, type NetworkKind } from './connec
 const fetch = jest.mocked(NetInfo.fetch);
 const addEventListener = jest.mocked(NetInfo.addEventListener);
 
-const state = (type: string, details: object | null = {}) => ({ type, isConnected: type !== 'none', details }) as NetInfoState;
+const state = (type: string, details: object | null = {}) =>
+  ({ type, isConnected: type !== 'none', details }) as NetInfoState;
 
 describe('connectivity', () => {
   it.each([

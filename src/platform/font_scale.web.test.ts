@@ -17,7 +17,7 @@ function loadWithRootFont(size: string | null): FontScale {
 
 const rules = () => [...document.head.querySelectorAll('style')].map((style) => style.textContent);
 
-describe('the preview\'s text size', () => {
+describe("the preview's text size", () => {
   it.each([
     ['the default root font', '16px', 1],
     ['no root font of its own', null, 1],

@@ -46,29 +46,34 @@ describe('openPreferences with storage that fails', () => {
     ['never answers', () => new Promise<readonly string[]>(() => {}), 3000],
   ];
 
-  it.each(faults)('that %s opens with no stored values, and a later write reaches storage', async (_, fault, openedAfterMs) => {
-    const { storage, openPreferences } = freshModules();
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    await storage.clear();
-    await storage.setItem('isDarkTheme', 'true');
-    jest.spyOn(storage, 'getAllKeys').mockImplementationOnce(fault);
-    let opened = false;
-    const opening = openPreferences().then((store) => {
-      opened = true;
-      return store;
-    });
-    if (openedAfterMs > 0) {
-      await jest.advanceTimersByTimeAsync(openedAfterMs - 1);
-      expect(opened).toBe(false);
-    }
-    await jest.advanceTimersByTimeAsync(1);
-    expect(opened).toBe(true);
-    const store = await opening;
-    expect(store.getBool('isDarkTheme')).toBeUndefined();
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('Preferences not loaded, starting without stored values'));
-    // The failed open is not kept: the same store writes to storage afresh.
-    expect(await openPreferences()).toBe(store);
-    await store.setBool('isDarkTheme', false);
-    expect(await storage.getItem('isDarkTheme')).toBe('false');
-  });
+  it.each(faults)(
+    'that %s opens with no stored values, and a later write reaches storage',
+    async (_, fault, openedAfterMs) => {
+      const { storage, openPreferences } = freshModules();
+      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+      await storage.clear();
+      await storage.setItem('isDarkTheme', 'true');
+      jest.spyOn(storage, 'getAllKeys').mockImplementationOnce(fault);
+      let opened = false;
+      const opening = openPreferences().then((store) => {
+        opened = true;
+        return store;
+      });
+      if (openedAfterMs > 0) {
+        await jest.advanceTimersByTimeAsync(openedAfterMs - 1);
+        expect(opened).toBe(false);
+      }
+      await jest.advanceTimersByTimeAsync(1);
+      expect(opened).toBe(true);
+      const store = await opening;
+      expect(store.getBool('isDarkTheme')).toBeUndefined();
+      expect(log).toHaveBeenCalledWith(
+        expect.stringContaining('Preferences not loaded, starting without stored values'),
+      );
+      // The failed open is not kept: the same store writes to storage afresh.
+      expect(await openPreferences()).toBe(store);
+      await store.setBool('isDarkTheme', false);
+      expect(await storage.getItem('isDarkTheme')).toBe('false');
+    },
+  );
 });

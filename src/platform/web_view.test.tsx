@@ -45,7 +45,9 @@ function renderWebView(overrides: Partial<WebViewProps> = {}) {
 }
 
 const native = () => screen.getByTestId('native-web-view').props;
-const event = (nativeEvent: object) => ({ nativeEvent: { canGoBack: false, loading: true, title: '', ...nativeEvent } });
+const event = (nativeEvent: object) => ({
+  nativeEvent: { canGoBack: false, loading: true, title: '', ...nativeEvent },
+});
 
 function onPlatform(os: 'ios' | 'android') {
   jest.replaceProperty(Platform, 'OS', os);
@@ -120,7 +122,7 @@ describe('WebView', () => {
     expect(props.onLoadStart).toHaveBeenCalledTimes(handler === 'onLoadStart' ? 1 : 0);
   });
 
-  it('on Android, shows one load from the navigation\'s first progress report, not a second one at its commit', () => {
+  it("on Android, shows one load from the navigation's first progress report, not a second one at its commit", () => {
     onPlatform('android');
     const { props } = renderWebView();
     native().onShouldStartLoadWithRequest({ url: 'https://portal.test/b', loading: false, canGoBack: false });
@@ -139,7 +141,9 @@ describe('WebView', () => {
     onPlatform(os);
     renderWebView();
     expect(typeof native().onMessage === 'function').toBe(reports);
-    expect(native().injectedJavaScriptBeforeContentLoaded?.includes("addEventListener('hashchange'") ?? false).toBe(reports);
+    expect(native().injectedJavaScriptBeforeContentLoaded?.includes("addEventListener('hashchange'") ?? false).toBe(
+      reports,
+    );
   });
 
   it('asks the policy for every frame, telling it which', () => {
@@ -238,7 +242,12 @@ describe('pull to refresh', () => {
     const controller = createPullToRefreshController(refreshSettings, onRefresh);
     renderWebView({ pullToRefreshController: controller });
     const refresh = () => screen.UNSAFE_getByType(RefreshControl).props;
-    expect(refresh()).toMatchObject({ enabled: true, refreshing: false, colors: ['#30475EFF'], progressBackgroundColor: '#F37B46FF' });
+    expect(refresh()).toMatchObject({
+      enabled: true,
+      refreshing: false,
+      colors: ['#30475EFF'],
+      progressBackgroundColor: '#F37B46FF',
+    });
     act(() => native().onScroll({ nativeEvent: { contentOffset: { x: 0, y: 300 } } }));
     expect(refresh().enabled).toBe(false);
     act(() => native().onScroll({ nativeEvent: { contentOffset: { x: 0, y: 0 } } }));

@@ -160,7 +160,11 @@ export const WebView = memo(function WebView(props: WebViewProps) {
       loadEvents.loadingError(event.nativeEvent);
     },
     onLoadSubResourceError: ({ nativeEvent }: WebViewErrorEvent) => {
-      latest.current.onLoadError({ url: nativeEvent.url, code: nativeEvent.code, description: nativeEvent.description });
+      latest.current.onLoadError({
+        url: nativeEvent.url,
+        code: nativeEvent.code,
+        description: nativeEvent.description,
+      });
     },
     onHttpError: ({ nativeEvent }: WebViewHttpErrorEvent) => loadEvents.httpError(nativeEvent),
     onMessage: ({ nativeEvent }: WebViewMessageEvent) => {

@@ -347,13 +347,7 @@ export const WebView = memo(function WebView(props: WebViewProps) {
     .join('; ');
   return (
     <View style={styles.fill} testID={props.testID}>
-      <iframe
-        ref={frameRef}
-        src={initialSrc}
-        title="Portal page"
-        allow={allow}
-        style={frameStyle}
-      />
+      <iframe ref={frameRef} src={initialSrc} title="Portal page" allow={allow} style={frameStyle} />
     </View>
   );
 });

@@ -140,11 +140,11 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-describe('the page on Android, from the component\'s recorded event order', () => {
+describe("the page on Android, from the component's recorded event order", () => {
   it.each(androidTraces.map((trace) => [trace.name, trace] as const))('%s', (_name, trace) => replay('android', trace));
 });
 
-describe('the page on iOS, from the component\'s recorded event order', () => {
+describe("the page on iOS, from the component's recorded event order", () => {
   it.each(iosTraces.map((trace) => [trace.name, trace] as const))('%s', (_name, trace) => replay('ios', trace));
 
   it('takes nothing from a message but a hash change of its own origin', async () => {

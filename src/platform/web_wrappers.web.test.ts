@@ -118,9 +118,7 @@ describe('downloads in the browser', () => {
 
   it('fails on an error status, so the page says "Downloading failed"', async () => {
     fetchMock.mockResolvedValue({ ok: false, status: 404 });
-    await expect(downloadToFile('https://portal.test/files/gone.pdf', 'Downloads/gone.pdf', {})).rejects.toThrow(
-      '404',
-    );
+    await expect(downloadToFile('https://portal.test/files/gone.pdf', 'Downloads/gone.pdf', {})).rejects.toThrow('404');
   });
 
   it('fails for an address the preview does not serve, without fetching it', async () => {

@@ -90,6 +90,10 @@ describe('AppThemes', () => {
       refreshBackgroundColor: '#F37B46FF',
     });
     expect(AppThemes.lightTheme.fontFamily).toBe('SegUI');
-    expect(AppThemes.darkTheme.textTheme.bodyLarge).toMatchObject({ fontSize: 18, fontWeight: '700', color: '#FFFFFFFF' });
+    expect(AppThemes.darkTheme.textTheme.bodyLarge).toMatchObject({
+      fontSize: 18,
+      fontWeight: '700',
+      color: '#FFFFFFFF',
+    });
   });
 });

@@ -36,9 +36,7 @@ export function ExitQuestion() {
         accessibilityViewIsModal
         style={[styles.dialog, { backgroundColor: colorScheme.surface }]}
       >
-        <Text style={[theme.textTheme.titleLarge, styles.title, { color: colorScheme.onSurface }]}>
-          {question}
-        </Text>
+        <Text style={[theme.textTheme.titleLarge, styles.title, { color: colorScheme.onSurface }]}>{question}</Text>
         <View style={styles.actions}>
           <Pressable accessibilityRole="button" style={styles.button} onPress={close}>
             <Text style={buttonText}>No</Text>
@@ -55,7 +53,15 @@ export function ExitQuestion() {
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
   barrier: { backgroundColor: '#0000008A' },
-  dialog: { alignSelf: 'stretch', maxWidth: 560, borderRadius: 28, paddingTop: 24, paddingHorizontal: 24, paddingBottom: 16, elevation: 6 },
+  dialog: {
+    alignSelf: 'stretch',
+    maxWidth: 560,
+    borderRadius: 28,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 16,
+    elevation: 6,
+  },
   title: { fontSize: 24, lineHeight: 32, marginBottom: 16 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20 },

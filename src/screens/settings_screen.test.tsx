@@ -74,7 +74,7 @@ function renderApp({ isDark = false } = {}) {
 }
 
 const settle = () => act(() => jest.advanceTimersByTime(1000));
-const rootRoutes = () => (navigatorKey.getRootState()?.routes ?? []);
+const rootRoutes = () => navigatorKey.getRootState()?.routes ?? [];
 const tile = (title: string) => screen.getAllByTestId('setting-tile').find((row) => within(row).queryByText(title))!;
 
 beforeEach(() => {

@@ -50,7 +50,12 @@ export function SplashScreen() {
   return (
     <View testID="splash" style={styles.page}>
       <Animated.View testID="splash-gradient" style={[StyleSheet.absoluteFill, { opacity: gradientOpacity }]}>
-        <LinearGradient colors={splashColours.gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.fill} />
+        <LinearGradient
+          colors={splashColours.gradient}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.fill}
+        />
       </Animated.View>
       <View style={styles.centre}>
         <Image testID="splash-logo" source={splashLogo} style={styles.logo} />

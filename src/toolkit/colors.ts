@@ -12,6 +12,8 @@ export function argb(color: string): string {
 export function withOpacity(color: string, opacity: number): string {
   const match = /^#([0-9a-f]{6})[0-9a-f]{2}$/i.exec(color);
   if (!match) throw new Error(`not an #RRGGBBAA colour: ${color}`);
-  const alpha = Math.round(255 * opacity).toString(16).padStart(2, '0');
+  const alpha = Math.round(255 * opacity)
+    .toString(16)
+    .padStart(2, '0');
   return `#${match[1]}${alpha}`.toUpperCase();
 }

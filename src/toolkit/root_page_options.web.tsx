@@ -49,7 +49,13 @@ function Entering({ entrance, children }: { entrance: Entrance; children: ReactE
   );
 }
 
-export function rootPageLayout({ options, children }: { options: NativeStackNavigationOptions; children: ReactElement }) {
+export function rootPageLayout({
+  options,
+  children,
+}: {
+  options: NativeStackNavigationOptions;
+  children: ReactElement;
+}) {
   const entrance = options.animation && entrances[options.animation];
   return entrance ? <Entering entrance={entrance}>{children}</Entering> : children;
 }

@@ -6,7 +6,15 @@ import chevronForward from '@assets/icons/png/chevron_forward.png';
 const images = { back: chevronBack, forward: chevronForward } as const;
 
 /** A rounded chevron, drawn in one colour (a tinted image; its drawing is assets/icons/chevron_*.svg). */
-export function Chevron({ direction, color, size = 24 }: { direction: keyof typeof images; color: string; size?: number }) {
+export function Chevron({
+  direction,
+  color,
+  size = 24,
+}: {
+  direction: keyof typeof images;
+  color: string;
+  size?: number;
+}) {
   return (
     <Image
       testID={`${direction}-chevron`}

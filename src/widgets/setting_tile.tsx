@@ -49,9 +49,7 @@ export function SettingTile({ iconPath, title, trailing, onTap }: SettingTilePro
         source={icons[iconPath]}
         style={{ width: iconSize, height: iconSize, tintColor: theme.iconColor }}
       />
-      <Text style={[styles.title, theme.textTheme.bodyLarge]}>
-        {title}
-      </Text>
+      <Text style={[styles.title, theme.textTheme.bodyLarge]}>{title}</Text>
       <View style={styles.trailing}>{trailing ?? <Chevron direction="forward" color={theme.iconColor} />}</View>
     </>
   );

@@ -68,13 +68,15 @@ export const statusLineStyle = { textAlign: 'center' } as const;
 export function RetryButton({ isRetrying, onPress }: { isRetrying: boolean; onPress: () => void }) {
   const theme = useAppTheme();
   if (isRetrying) {
-    return <ActivityIndicator
+    return (
+      <ActivityIndicator
         testID="retry-spinner"
         color={theme.primaryColor}
         accessible
         role="progressbar"
         aria-label="Retrying"
-      />;
+      />
+    );
   }
   const highlight = withOpacity(theme.cardColor, 0.12);
   return (

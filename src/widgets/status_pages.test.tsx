@@ -3,7 +3,11 @@ import { useLayoutEffect, type ReactNode } from 'react';
 
 import { fakeConnectivity } from '@/platform/connectivity.fake';
 import { FakeWebViewController } from '@/platform/web_view.fake';
-import { NavigationBarProvider, NavigationBarScope, useNavigationBarProvider } from '@/provider/navigation_bar_provider';
+import {
+  NavigationBarProvider,
+  NavigationBarScope,
+  useNavigationBarProvider,
+} from '@/provider/navigation_bar_provider';
 import { AppThemes, AppThemeScope } from '@/provider/theme_provider';
 import { AnimationController } from '@/toolkit/animation_controller';
 
@@ -57,7 +61,9 @@ describe('NoInternetWidget', () => {
     expect(screen.getByTestId('no-internet-image')).toHaveStyle({ width: 100, height: 100 });
     expect(screen.getByText('No Internet Connection!')).toHaveStyle({ fontSize: 20, color: '#30475EFF' });
     expect(screen.getByText('Please try again')).toBeOnTheScreen();
-    expect(screen.getByTestId('no-internet')).toHaveStyle({ backgroundColor: AppThemes.lightTheme.scaffoldBackgroundColor });
+    expect(screen.getByTestId('no-internet')).toHaveStyle({
+      backgroundColor: AppThemes.lightTheme.scaffoldBackgroundColor,
+    });
   });
 
   it('shows a spinner for 3 seconds on Retry, then asks for the network and shows the button again', async () => {
@@ -143,7 +149,10 @@ describe('NotFound', () => {
 
   it('still loads the address when removed during the wait, and changes no state', async () => {
     const controller = new FakeWebViewController();
-    const state = new _NotFoundState({ webViewController: controller, url: 'https://portal.test/a' }, new NavigationBarProvider());
+    const state = new _NotFoundState(
+      { webViewController: controller, url: 'https://portal.test/a' },
+      new NavigationBarProvider(),
+    );
     const rebuilds = jest.fn();
     state.addListener(rebuilds);
     const retry = state.retry();
@@ -155,7 +164,10 @@ describe('NotFound', () => {
   });
 
   it('brings a hidden bar into view right after it is created', async () => {
-    const { bar } = renderPage(<NotFound webViewController={new FakeWebViewController()} url="https://portal.test/" />, 1);
+    const { bar } = renderPage(
+      <NotFound webViewController={new FakeWebViewController()} url="https://portal.test/" />,
+      1,
+    );
     await advance(600);
     expect(bar.value).toBe(0);
   });

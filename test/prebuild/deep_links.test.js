@@ -28,7 +28,10 @@ test('the main activity has an auto-verified https intent filter for the portal 
   assert.equal(verified.length, 1);
   const [filter] = verified;
   assert.deepEqual(names(filter.action), ['android.intent.action.VIEW']);
-  assert.deepEqual(names(filter.category).sort(), ['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT']);
+  assert.deepEqual(names(filter.category).sort(), [
+    'android.intent.category.BROWSABLE',
+    'android.intent.category.DEFAULT',
+  ]);
   assert.deepEqual(
     filter.data.map((data) => data.$),
     [{ 'android:scheme': 'https', 'android:host': portalHost }],

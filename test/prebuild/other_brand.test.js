@@ -19,7 +19,10 @@ const kovenra = JSON.parse(fs.readFileSync(path.join(root, 'brand', 'kovenra.jso
 const dir = prebuild({ KOVENRA_BRAND: brandFile, KOVENRA_BUILD_PROFILE: 'production' });
 
 test("the Android project carries the school's name and package", () => {
-  assert.match(readText(dir, 'android', 'app', 'src', 'main', 'res', 'values', 'strings.xml'), /<string name="app_name">Lindenfield Staff<\/string>/);
+  assert.match(
+    readText(dir, 'android', 'app', 'src', 'main', 'res', 'values', 'strings.xml'),
+    /<string name="app_name">Lindenfield Staff<\/string>/,
+  );
   const gradle = readText(dir, 'android', 'app', 'build.gradle');
   assert.match(gradle, /applicationId 'org\.lindenfield\.staff'/);
   assert.doesNotMatch(gradle, /kovenra/i);
@@ -48,10 +51,23 @@ test("the web export holds the school's hosts and none of Kovenra's", () => {
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const text = allText(out);
-  for (const value of [brand.portalHost, brand.schoolSiteHost, brand.storeHost, brand.messengerHost, brand.pushAppId, brand.storeId]) {
+  for (const value of [
+    brand.portalHost,
+    brand.schoolSiteHost,
+    brand.storeHost,
+    brand.messengerHost,
+    brand.pushAppId,
+    brand.storeId,
+  ]) {
     assert.ok(text.includes(value), `the export holds ${value}`);
   }
-  for (const value of [kovenra.portalHost, kovenra.schoolSiteHost, kovenra.pushAppId, kovenra.storeId, kovenra.displayName]) {
+  for (const value of [
+    kovenra.portalHost,
+    kovenra.schoolSiteHost,
+    kovenra.pushAppId,
+    kovenra.storeId,
+    kovenra.displayName,
+  ]) {
     assert.ok(!text.includes(value), `the export holds nothing of Kovenra's: ${value}`);
   }
 });

@@ -51,9 +51,7 @@ function readText(dir, ...parts) {
 /** The path of the iOS app target's folder (named after the display name). */
 function iosAppDir(dir) {
   const iosDir = path.join(dir, 'ios');
-  const target = fs
-    .readdirSync(iosDir)
-    .find((name) => fs.existsSync(path.join(iosDir, name, 'AppDelegate.swift')));
+  const target = fs.readdirSync(iosDir).find((name) => fs.existsSync(path.join(iosDir, name, 'AppDelegate.swift')));
   if (!target) throw new Error('no iOS app target in the prebuilt project');
   return path.join(iosDir, target);
 }

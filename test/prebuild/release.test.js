@@ -22,7 +22,9 @@ function permissionsOf(dir) {
   const manifest = readText(mainDir(dir), 'AndroidManifest.xml');
   const entries = new Map();
   for (const [element] of manifest.matchAll(/<uses-permission\b[^>]*\/>/g)) {
-    const attributes = Object.fromEntries([...element.matchAll(/([\w:]+)="([^"]*)"/g)].map(([, key, value]) => [key, value]));
+    const attributes = Object.fromEntries(
+      [...element.matchAll(/([\w:]+)="([^"]*)"/g)].map(([, key, value]) => [key, value]),
+    );
     entries.set(attributes['android:name'].replace('android.permission.', ''), attributes);
   }
   return entries;
@@ -31,7 +33,9 @@ function permissionsOf(dir) {
 /** The permissions the built app asks for, on the newest Android, once the library manifests are merged in. */
 function requested(dir) {
   return [...permissionsOf(dir)]
-    .filter(([, attributes]) => attributes['tools:node'] !== 'remove' && attributes['android:maxSdkVersion'] === undefined)
+    .filter(
+      ([, attributes]) => attributes['tools:node'] !== 'remove' && attributes['android:maxSdkVersion'] === undefined,
+    )
     .map(([name]) => name);
 }
 
@@ -73,7 +77,10 @@ test("the launcher icons are the app's own, adaptive with a monochrome layer", (
       if (fallback) assert.notDeepEqual(fs.readFileSync(file), fallback, `${density}/${name} is not the template's`);
     }
   }
-  assert.ok(fs.existsSync(path.join(res, 'drawable-xxxhdpi', 'ic_stat_onesignal_default.png')), 'the notification icon is there');
+  assert.ok(
+    fs.existsSync(path.join(res, 'drawable-xxxhdpi', 'ic_stat_onesignal_default.png')),
+    'the notification icon is there',
+  );
 });
 
 test('the iOS app icon has no alpha channel, and the launch screen is the splash colour and logo', () => {
@@ -82,7 +89,10 @@ test('the iOS app icon has no alpha channel, and the launch screen is the splash
   assert.equal(icon[25], 2, 'PNG colour type 2: RGB without alpha');
   const colour = JSON.parse(readText(app, 'Images.xcassets', 'SplashScreenBackground.colorset', 'Contents.json'));
   const { red, green, blue } = colour.colors[0].color.components;
-  assert.deepEqual([red, green, blue].map((c) => Math.round(Number(c) * 255)), [0x18, 0x55, 0x43]);
+  assert.deepEqual(
+    [red, green, blue].map((c) => Math.round(Number(c) * 255)),
+    [0x18, 0x55, 0x43],
+  );
   assert.ok(fs.existsSync(path.join(app, 'Images.xcassets', 'SplashScreenLogo.imageset', 'image@3x.png')));
   const colours = readText(mainDir(production), 'res', 'values', 'colors.xml');
   assert.match(colours, /<color name="splashscreen_background">#185543<\/color>/);
@@ -112,7 +122,8 @@ function extractedTemplateIcons(template) {
   const res = path.join(dir, 'package', 'android', 'app', 'src', 'main', 'res');
   const icons = new Map();
   for (const folder of fs.readdirSync(res).filter((name) => name.startsWith('mipmap-'))) {
-    for (const name of fs.readdirSync(path.join(res, folder))) icons.set(`${folder}/${name}`, fs.readFileSync(path.join(res, folder, name)));
+    for (const name of fs.readdirSync(path.join(res, folder)))
+      icons.set(`${folder}/${name}`, fs.readFileSync(path.join(res, folder, name)));
   }
   return icons;
 }

@@ -153,7 +153,10 @@ describe('the exit question for screen readers', () => {
     expect(screen.getByRole('button', { name: 'Yes' })).toBeOnTheScreen();
     // Beside a modal view VoiceOver reads nothing: the barrier, which does what "No" does, stays silent.
     expect(screen.queryByTestId('exit-question-barrier')).toBeNull();
-    expect(screen.getByTestId('exit-question-barrier', { includeHiddenElements: true })).toHaveProp('accessible', false);
+    expect(screen.getByTestId('exit-question-barrier', { includeHiddenElements: true })).toHaveProp(
+      'accessible',
+      false,
+    );
     // The tab host under the question is hidden from the screen reader while it is open.
     expect(screen.queryByRole('tab')).toBeNull();
   });

@@ -63,14 +63,7 @@ export function BottomNavigationBar({ state }: { state: _MyHomePageState }) {
       <GlassBoxCurve width={width / 10} height={height}>
         <View testID="nav-tab-list" accessibilityRole="tablist" style={styles.row}>
           {entries.map((entry, index) => (
-            <NavItem
-              key={index}
-              index={index}
-              label={entry.label}
-              iconPath={entry.icon}
-              state={state}
-              theme={theme}
-            />
+            <NavItem key={index} index={index} label={entry.label} iconPath={entry.icon} state={state} theme={theme} />
           ))}
         </View>
       </GlassBoxCurve>
@@ -105,7 +98,11 @@ function NavItem({ index, label, iconPath, state, theme }: NavItemProps) {
       style={styles.item}
     >
       <View style={styles.gapTop} />
-      <AnimatedIcon source={animatedIconSource(iconPath)} progress={iconController(state, index).animatedValue} height={30} />
+      <AnimatedIcon
+        source={animatedIconSource(iconPath)}
+        progress={iconController(state, index).animatedValue}
+        height={30}
+      />
       <View style={styles.gapIcon} />
       <Text
         {...labelScaleCap}

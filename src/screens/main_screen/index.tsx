@@ -43,7 +43,13 @@ export function MyHomePage({ route, navigation }: NativeStackScreenProps<RootSta
         <TabStack
           key={index}
           navigatorKey={key}
-          page={() => (index === state.settingsIndex ? <SettingsScreen /> : <HomeScreen url={state.tabUrl(index)} firstLoad={state.firstLoads?.turns[index]} />)}
+          page={() =>
+            index === state.settingsIndex ? (
+              <SettingsScreen />
+            ) : (
+              <HomeScreen url={state.tabUrl(index)} firstLoad={state.firstLoads?.turns[index]} />
+            )
+          }
         />
       )),
     [state, navigatorKeys],

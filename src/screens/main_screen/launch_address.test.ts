@@ -7,7 +7,11 @@ const host = settings.portalHost;
 describe('portalAddressOfLink', () => {
   it.each([
     ['a portal page', `https://${host}/admin/notice/3`, `https://${host}/admin/notice/3`],
-    ['path, query and fragment', `https://${host}/admin/notice/3?week=2&term=b#reply`, `https://${host}/admin/notice/3?week=2&term=b`],
+    [
+      'path, query and fragment',
+      `https://${host}/admin/notice/3?week=2&term=b#reply`,
+      `https://${host}/admin/notice/3?week=2&term=b`,
+    ],
     ['the bare host', `https://${host}`, `https://${host}/`],
     ['host and scheme in capitals', `HTTPS://${host.toUpperCase()}/admin/x`, `https://${host}/admin/x`],
     ['the default port', `https://${host}:443/admin/x`, `https://${host}/admin/x`],

@@ -45,9 +45,11 @@ beforeEach(() => {
   rootRoutes = ['home'];
   rootStateListeners = [];
   jest.mocked(navigatorKey.isReady).mockReturnValue(true);
-  jest.mocked(navigatorKey.getRootState).mockImplementation(
-    () => ({ routes: rootRoutes.map((name) => ({ name })) }) as ReturnType<typeof navigatorKey.getRootState>,
-  );
+  jest
+    .mocked(navigatorKey.getRootState)
+    .mockImplementation(
+      () => ({ routes: rootRoutes.map((name) => ({ name })) }) as ReturnType<typeof navigatorKey.getRootState>,
+    );
   jest.mocked(navigatorKey.addListener).mockImplementation(((_event: 'state', listener: () => void) => {
     rootStateListeners.push(listener);
     return () => {
@@ -97,7 +99,11 @@ describe('creating the tab host', () => {
   });
 
   it.each([
-    ['a portal address opens in the Home tab', 'https://portal.test/admin/notice/42', 'https://portal.test/admin/notice/42'],
+    [
+      'a portal address opens in the Home tab',
+      'https://portal.test/admin/notice/42',
+      'https://portal.test/admin/notice/42',
+    ],
     ['an address elsewhere opens the dashboard', 'https://elsewhere.test/admin/notice/42', dashboard],
     ['a look-alike host opens the dashboard', 'https://portal.test.evil.test/x', dashboard],
     ['plain http opens the dashboard', 'http://portal.test/admin/notice/42', dashboard],
@@ -218,7 +224,10 @@ describe('notification clicks', () => {
     clickListener({ launchUrl: 'https://portal.test/admin/notice/7' });
     expect(debugLog).toHaveBeenCalledWith('Clicked on notification: https://portal.test/admin/notice/7');
     expect(navigatorKey.dispatch).toHaveBeenCalledWith(
-      CommonActions.reset({ index: 0, routes: [{ name: 'home', params: { url: 'https://portal.test/admin/notice/7' } }] }),
+      CommonActions.reset({
+        index: 0,
+        routes: [{ name: 'home', params: { url: 'https://portal.test/admin/notice/7' } }],
+      }),
     );
   });
 
@@ -254,7 +263,9 @@ describe('while the splash is up', () => {
     rootStateChanged(['home', 'splash']);
     expect(navigatorKey.dispatch).not.toHaveBeenCalled();
     rootStateChanged(['home']);
-    expect(jest.mocked(navigatorKey.dispatch).mock.calls).toEqual([[freshTabHostWith('https://portal.test/admin/notice/2')]]);
+    expect(jest.mocked(navigatorKey.dispatch).mock.calls).toEqual([
+      [freshTabHostWith('https://portal.test/admin/notice/2')],
+    ]);
     expect(rootStateListeners).toHaveLength(0);
     rootStateChanged(['home']);
     expect(navigatorKey.dispatch).toHaveBeenCalledTimes(1);
@@ -284,7 +295,9 @@ describe('links opened while the app runs', () => {
   it('a portal link opens one fresh tab host with its portal address', () => {
     readyTabHost();
     linkListener('kovenrateacher://admin/notice/9?week=2');
-    expect(jest.mocked(navigatorKey.dispatch).mock.calls).toEqual([[freshTabHostWith('https://portal.test/admin/notice/9?week=2')]]);
+    expect(jest.mocked(navigatorKey.dispatch).mock.calls).toEqual([
+      [freshTabHostWith('https://portal.test/admin/notice/9?week=2')],
+    ]);
   });
 
   it.each(['https://portal.test.evil.example/admin/x', 'https://elsewhere.test/', 'garbage'])(

@@ -11,9 +11,7 @@ const Stack = createNativeStackNavigator<TabStackParamList>();
 export function TabStack({ navigatorKey, page }: { navigatorKey: NavigatorKey; page: () => ReactNode }) {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="tab">
-        {() => <KeyedPage navigatorKey={navigatorKey}>{page()}</KeyedPage>}
-      </Stack.Screen>
+      <Stack.Screen name="tab">{() => <KeyedPage navigatorKey={navigatorKey}>{page()}</KeyedPage>}</Stack.Screen>
     </Stack.Navigator>
   );
 }

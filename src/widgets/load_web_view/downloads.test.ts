@@ -11,7 +11,9 @@ jest.mock('@/platform/downloads', () => ({
   downloadFolder: () => '/storage/emulated/0/Download',
   downloadToFile: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('@/platform/file_sharing', () => ({ fileSharing: { available: true, shareFile: jest.fn(() => Promise.resolve()) } }));
+jest.mock('@/platform/file_sharing', () => ({
+  fileSharing: { available: true, shareFile: jest.fn(() => Promise.resolve()) },
+}));
 jest.mock('@/platform/debug_log', () => ({ debugLog: jest.fn() }));
 jest.mock('./storage_permission', () => ({ enableStoragePermission: jest.fn(() => Promise.resolve(true)) }));
 
@@ -71,7 +73,11 @@ describe('downloadFile', () => {
     ['a name with a control character', 're\u0007port.pdf', 're_port.pdf'],
   ])('saves %s under a name the file system takes', async (_, name, saved) => {
     await downloadFile(page, `https://portal.test/files/${name}`, userAgent);
-    expect(download).toHaveBeenCalledWith(expect.any(String), `/storage/emulated/0/Download/${saved}`, expect.anything());
+    expect(download).toHaveBeenCalledWith(
+      expect.any(String),
+      `/storage/emulated/0/Download/${saved}`,
+      expect.anything(),
+    );
     expect(shown).toEqual(['Downloading file..', 'Download Complete']);
   });
 

@@ -8,7 +8,10 @@ export class FirstLoadTurn extends ChangeNotifier {
   private _isDue: boolean;
   private ended = false;
 
-  constructor(isDue: boolean, private readonly onEnded: () => void = () => {}) {
+  constructor(
+    isDue: boolean,
+    private readonly onEnded: () => void = () => {},
+  ) {
     super();
     this._isDue = isDue;
   }

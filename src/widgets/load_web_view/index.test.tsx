@@ -62,17 +62,20 @@ afterEach(() => {
 });
 
 describe('LoadWebView', () => {
-  it.each(['portal.test', 'https://portal.test/page#top'])('shows "Url is not valid" and no web view for %s', async (url) => {
-    const { bar } = renderPage(url);
-    expect(screen.getByText('Url is not valid')).toHaveStyle({ fontSize: 18, fontWeight: '700', color: '#30475EFF' });
-    expect(layers()).toEqual(['url-not-valid']);
-    expect(mountedWebViews()).toHaveLength(0);
-    bar.value = 1;
-    const leave = willPop()();
-    await act(async () => jest.advanceTimersByTime(550));
-    await expect(leave).resolves.toBe(true);
-    expect(bar.value).toBe(0);
-  });
+  it.each(['portal.test', 'https://portal.test/page#top'])(
+    'shows "Url is not valid" and no web view for %s',
+    async (url) => {
+      const { bar } = renderPage(url);
+      expect(screen.getByText('Url is not valid')).toHaveStyle({ fontSize: 18, fontWeight: '700', color: '#30475EFF' });
+      expect(layers()).toEqual(['url-not-valid']);
+      expect(mountedWebViews()).toHaveLength(0);
+      bar.value = 1;
+      const leave = willPop()();
+      await act(async () => jest.advanceTimersByTime(550));
+      await expect(leave).resolves.toBe(true);
+      expect(bar.value).toBe(0);
+    },
+  );
 
   it.each([
     ['a portal page', 'https://portal.test/admin/notices', 'grantIfSameHostElsePrompt'],
@@ -142,7 +145,9 @@ describe('LoadWebView', () => {
     renderPage();
     await fire(() => events().onLoadStart('https://portal.test/reports'));
     await fire(() => events().onLoadHttpError({ url: 'https://portal.test/reports', statusCode: 404 }));
-    await fire(() => events().onLoadError({ url: 'https://portal.test/reports', code: -1, description: 'net::ERR_CONNECTION_CLOSED' }));
+    await fire(() =>
+      events().onLoadError({ url: 'https://portal.test/reports', code: -1, description: 'net::ERR_CONNECTION_CLOSED' }),
+    );
     expect(screen.getAllByText('Page Not Found')).toHaveLength(2);
     fireEvent.press(screen.getAllByText('Retry')[1]);
     await act(async () => jest.advanceTimersByTime(3000));

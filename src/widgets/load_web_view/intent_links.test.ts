@@ -19,15 +19,27 @@ describe('parseIntentLink', () => {
       'intent://x#Intent;scheme=app;S.browser_fallback_url=javascript%3Aalert(1);end',
       { data: 'app://x', fallbackUrl: undefined },
     ],
-    ['a market fallback, dropped', 'intent://x#Intent;scheme=app;S.browser_fallback_url=market://details?id=a.b;end', { fallbackUrl: undefined }],
-    ['no scheme: no address to hand over', 'intent://scan/#Intent;package=a.b;end', { data: undefined, packageName: 'a.b' }],
+    [
+      'a market fallback, dropped',
+      'intent://x#Intent;scheme=app;S.browser_fallback_url=market://details?id=a.b;end',
+      { fallbackUrl: undefined },
+    ],
+    [
+      'no scheme: no address to hand over',
+      'intent://scan/#Intent;package=a.b;end',
+      { data: undefined, packageName: 'a.b' },
+    ],
     ['nothing before the marker', 'intent:#Intent;scheme=app;package=a.b;end', { data: undefined }],
     [
       'action, type and string extras',
       'intent:#Intent;action=android.intent.action.SEND;type=text/plain;S.android.intent.extra.TEXT=Hi%20there;i.count=2;end',
       { action: 'android.intent.action.SEND', type: 'text/plain', extras: { 'android.intent.extra.TEXT': 'Hi there' } },
     ],
-    ['a package that is no package name, dropped', 'intent://x#Intent;scheme=app;package=../evil;end', { packageName: undefined }],
+    [
+      'a package that is no package name, dropped',
+      'intent://x#Intent;scheme=app;package=../evil;end',
+      { packageName: undefined },
+    ],
     ['a capitalised scheme', 'INTENT://x#Intent;scheme=app;end', { data: 'app://x' }],
   ])('%s', (_name, link, expected) => {
     expect(parseIntentLink(link)).toMatchObject(expected);

@@ -78,6 +78,14 @@ export function LoadWebViewLayout({ state }: { state: _LoadWebViewState }) {
 
 const styles = StyleSheet.create({
   stack: { flex: 1 },
-  centred: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  centred: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
 });

@@ -2,7 +2,12 @@ import { debugLog } from '@/platform/debug_log';
 import { FakeWebViewController } from '@/platform/web_view.fake';
 
 import type { IntentLink } from './intent_links';
-import { decideNavigation, shouldOverrideUrlLoading, type NavigatingPage, type NavigationLauncher } from './navigation_policy';
+import {
+  decideNavigation,
+  shouldOverrideUrlLoading,
+  type NavigatingPage,
+  type NavigationLauncher,
+} from './navigation_policy';
 
 jest.mock('@/platform/debug_log', () => ({ debugLog: jest.fn() }));
 
@@ -108,7 +113,12 @@ describe('decideNavigation of intent links', () => {
       { loadInstead: 'https://portal.test/scan' },
       [],
     ],
-    ['the store page of its package', zxing, 'cancel', ['https://store.test/store/apps/details?id=com.google.zxing.client.android']],
+    [
+      'the store page of its package',
+      zxing,
+      'cancel',
+      ['https://store.test/store/apps/details?id=com.google.zxing.client.android'],
+    ],
     [
       'the store page, not a fallback of another scheme',
       'intent://x#Intent;scheme=y;package=a.b;S.browser_fallback_url=javascript%3Aalert(1);end',
@@ -118,7 +128,12 @@ describe('decideNavigation of intent links', () => {
     ['nothing without fallback or package', 'intent://x#Intent;scheme=y;end', 'cancel', []],
     ['nothing for a malformed link', 'intent://x#Intent;scheme=y', 'cancel', []],
     // Whatever texts it holds, an intent link is opened as a browser opens it.
-    ['the fallback of one that mentions maps', 'intent://maps.test/#Intent;scheme=geo;S.browser_fallback_url=https://maps.test/;end', { loadInstead: 'https://maps.test/' }, []],
+    [
+      'the fallback of one that mentions maps',
+      'intent://maps.test/#Intent;scheme=geo;S.browser_fallback_url=https://maps.test/;end',
+      { loadInstead: 'https://maps.test/' },
+      [],
+    ],
   ])('when no app takes it, follows %s', async (_name, address, answer, opened) => {
     const launcher = fakeLauncher({ takesIntent: false });
     await expect(decideNavigation(address, launcher)).resolves.toEqual(answer);

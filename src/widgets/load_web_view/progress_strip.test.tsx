@@ -35,7 +35,13 @@ describe('ProgressStrip', () => {
     expect(gradient.props.colors).toEqual(['#6A05FEFF', '#F37B46FF', '#FD41B4FF']);
     expect(gradient.props.locations).toEqual([0.1, 1, 1]);
     expect(StyleSheet.flatten(gradient.props.style)).toEqual({ width, height: 5 });
-    expect(screen.getByTestId('progress-strip')).toHaveStyle({ position: 'absolute', top: 0, left: 0, width, height: 5 });
+    expect(screen.getByTestId('progress-strip')).toHaveStyle({
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      width,
+      height: 5,
+    });
   });
 
   it.each([

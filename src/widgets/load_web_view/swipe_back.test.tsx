@@ -36,7 +36,11 @@ function touchHistory(start: Point, previous: Point, current: Point, active: boo
  * says yes, then grant, moves and release (or, when the system cancels the
  * touch, termination).
  */
-function drag(wrapper: ReactTestInstance, points: Point[], end: 'release' | 'cancel' = 'release'): { granted: boolean } {
+function drag(
+  wrapper: ReactTestInstance,
+  points: Point[],
+  end: 'release' | 'cancel' = 'release',
+): { granted: boolean } {
   const event = (previous: Point, current: Point, active: boolean) => ({
     nativeEvent: { touches: active ? [{ pageX: current.x, pageY: current.y }] : [] },
     touchHistory: touchHistory(points[0], previous, current, active),
