@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# The project's test command: type check, lint, unit tests, a bundle of the
+# The project's test command: type check, lint, format, unit tests, a bundle of the
 # real app for both phones, then the browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -9,6 +9,9 @@ npx tsc --noEmit
 
 echo "== lint"
 npx eslint . --max-warnings 0
+
+echo "== format"
+npx prettier --check . --log-level warn
 
 echo "== unit tests"
 npx jest --ci
