@@ -4,7 +4,8 @@ import * as fc from 'fast-check';
 
 import { settings } from '@/constants/settings';
 import { toAppAddress, toFrameAddress } from '@/platform/web_frame_addresses';
-import { decideNavigation, downloadFileName, isValidUrl, originOf } from '@/widgets/load_web_view';
+import { isValidUrl, originOf } from '@/toolkit/address';
+import { decideNavigation, downloadFileName } from '@/widgets/load_web_view';
 import { maxFileNameBytes, savedFileName } from '@/widgets/load_web_view/saved_file_name';
 import type { NavigationLauncher } from '@/widgets/load_web_view/navigation_policy';
 

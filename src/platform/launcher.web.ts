@@ -1,3 +1,5 @@
+import { parseAddress } from '@/toolkit/address';
+
 import type { Launcher } from './launcher_types';
 import { logOnce } from './web_log_once';
 
@@ -7,19 +9,11 @@ export type { AndroidIntent, Launcher } from './launcher_types';
 // addresses in a new tab and hand the schemes below to the handler the
 // user has set up; any other scheme would be dropped without a word, so it
 // counts as one that nothing opens.
-const openableSchemes = ['http:', 'https:', 'mailto:', 'tel:', 'sms:'];
-
-function scheme(url: string): string | undefined {
-  try {
-    return new URL(url).protocol.toLowerCase();
-  } catch {
-    return undefined;
-  }
-}
+const openableSchemes = ['http', 'https', 'mailto', 'tel', 'sms'];
 
 function canOpenNow(url: string): boolean {
-  const found = scheme(url);
-  return found !== undefined && openableSchemes.includes(found);
+  const scheme = parseAddress(url)?.scheme?.toLowerCase();
+  return scheme !== undefined && openableSchemes.includes(scheme);
 }
 
 /** Hands addresses to a new browser tab, or to the browser's handler for the scheme. */

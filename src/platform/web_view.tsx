@@ -11,6 +11,8 @@ import type {
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { originOf } from '@/toolkit/address';
+
 import {
   PullToRefreshController,
   type CookieManager,
@@ -19,7 +21,7 @@ import {
   type WebViewCookie,
   type WebViewProps,
 } from './web_view_types';
-import { hashChangeScript, originOf, readHistoryMessage } from './web_view_history_messages';
+import { hashChangeScript, readHistoryMessage } from './web_view_history_messages';
 import { AndroidLoadEvents, IosLoadEvents, type LoadEventSink, type NativeLoadEvents } from './web_view_load_events';
 
 export * from './web_view_types';

@@ -1,6 +1,8 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { parseAddress } from '@/toolkit/address';
+
 import { toAppAddress, toFrameAddress } from './web_frame_addresses';
 import {
   PullToRefreshController,
@@ -30,17 +32,9 @@ const failures = {
 
 type Failure = (typeof failures)[keyof typeof failures];
 
-function schemeOf(address: string): string | undefined {
-  try {
-    return new URL(address).protocol;
-  } catch {
-    return undefined;
-  }
-}
-
 function unreachable(address: string): Failure {
-  const scheme = schemeOf(address);
-  return scheme === 'http:' || scheme === 'https:' ? failures.notServed : failures.unknownScheme;
+  const scheme = parseAddress(address)?.scheme?.toLowerCase();
+  return scheme === 'http' || scheme === 'https' ? failures.notServed : failures.unknownScheme;
 }
 
 type FrameDocument = { href: string; win: Window; doc: Document };
@@ -281,7 +275,7 @@ class FrameSession {
     if (!anchor) return;
     const href = anchor.href;
     // Scripts and jumps within the page stay the page's own business.
-    if (schemeOf(href) === 'javascript:') return;
+    if (parseAddress(href)?.scheme?.toLowerCase() === 'javascript') return;
     if (href.includes('#') && withoutHash(href) === withoutHash(win.location.href)) return;
     event.preventDefault();
 

@@ -1,3 +1,5 @@
+import { originOf } from '@/toolkit/address';
+
 /**
  * iOS: the component's history shim reports pushState, replaceState and
  * popstate (RNCWebViewImpl.m:1842-1863), but not a jump to a fragment, whose
@@ -15,12 +17,6 @@ export const hashChangeScript = `(function () {
 })();
 true;`;
 
-/** Scheme and authority of an http(s) address, in lower case; undefined for any other text. */
-export function originOf(address: string): string | undefined {
-  const match = /^(https?):\/\/([^/?#@\s]+)(?=[/?#]|$)/i.exec(address);
-  return match ? `${match[1]}://${match[2]}`.toLowerCase() : undefined;
-}
-
 /**
  * The address a history message reports, when it is one: posted by a
  * document of `trustedOrigin` (the component gives the posting frame's
@@ -29,9 +25,9 @@ export function originOf(address: string): string | undefined {
  */
 export function readHistoryMessage(
   message: { url: string; data: string },
-  trustedOrigin: string | undefined,
+  trustedOrigin: string | null,
 ): string | undefined {
-  if (trustedOrigin === undefined || originOf(message.url) !== trustedOrigin) return undefined;
+  if (trustedOrigin === null || originOf(message.url) !== trustedOrigin) return undefined;
   let body: unknown;
   try {
     body = JSON.parse(message.data);

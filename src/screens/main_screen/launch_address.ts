@@ -1,6 +1,6 @@
 import { portalOrigin } from '@/constants/constants';
 import { settings } from '@/constants/settings';
-import { isValidUrl, parseAddress } from '@/widgets/load_web_view/address';
+import { isValidUrl, parseAddress } from '@/toolkit/address';
 
 /**
  * An address the tab host may open in its "Home" tab: on the portal's own

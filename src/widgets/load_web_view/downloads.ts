@@ -1,9 +1,9 @@
 import { debugLog } from '@/platform/debug_log';
 import { downloadFolder, downloadToFile } from '@/platform/downloads';
 import { fileSharing } from '@/platform/file_sharing';
+import { parseAddress } from '@/toolkit/address';
 import { showMessage, type MessageAction } from '@/toolkit/message_queue';
 
-import { parseAddress } from './address';
 import { savedFileName } from './saved_file_name';
 import { enableStoragePermission } from './storage_permission';
 

@@ -7,7 +7,6 @@ import type { FirstLoadTurn } from './first_load';
 import { LoadWebViewLayout } from './layout';
 import { _LoadWebViewState } from './state';
 
-export { isValidUrl, originOf } from './address';
 export { downloadFileName } from './downloads';
 export { decideNavigation } from './navigation_policy';
 export { FirstLoadTurn } from './first_load';

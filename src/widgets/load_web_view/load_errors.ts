@@ -1,6 +1,5 @@
 import type { WebViewLoadError } from '@/platform/web_view';
-
-import { originOf } from './address';
+import { originOf } from '@/toolkit/address';
 
 export type LoadErrorKind = 'hostLookup' | 'notConnectedToInternet' | 'other';
 

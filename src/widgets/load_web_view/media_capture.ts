@@ -1,7 +1,6 @@
 import { settings } from '@/constants/settings';
 import type { MediaCaptureGrant } from '@/platform/web_view';
-
-import { originOf } from './address';
+import { originOf } from '@/toolkit/address';
 
 /**
  * How camera and microphone requests are answered while `pageUrl` is on

@@ -2,8 +2,8 @@ import { storePageOf } from '@/constants/constants';
 import { settings } from '@/constants/settings';
 import { debugLog } from '@/platform/debug_log';
 import type { NavigationDecision, WebViewController } from '@/platform/web_view';
+import { parseAddress } from '@/toolkit/address';
 
-import { parseAddress } from './address';
 import { parseIntentLink, type IntentLink } from './intent_links';
 
 export type NavigationLauncher = {

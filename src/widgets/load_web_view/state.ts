@@ -14,12 +14,12 @@ import {
 } from '@/platform/web_view';
 import type { AppTheme } from '@/provider/app_themes';
 import type { NavigationBarProvider } from '@/provider/navigation_bar_provider';
+import { isValidUrl } from '@/toolkit/address';
 import { AnimationController } from '@/toolkit/animation_controller';
 import { argb } from '@/toolkit/colors';
 import { PageState } from '@/toolkit/page_state';
 import { NoInternet } from '@/widgets/no_internet';
 
-import { isValidUrl } from './address';
 import { exitApp, onSwipeEnd } from './back';
 import { downloadFile } from './downloads';
 import type { FirstLoadTurn } from './first_load';
