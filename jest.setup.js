@@ -28,6 +28,9 @@ jest.mock('expo-constants', () => ({
 jest.mock('react-native-onesignal', () => ({
   OneSignal: {
     initialize: jest.fn(),
+    login: jest.fn(),
+    logout: jest.fn(),
+    User: { addTags: jest.fn() },
     Notifications: { addEventListener: jest.fn(), removeEventListener: jest.fn() },
   },
 }));

@@ -13,3 +13,23 @@ export function addPushClickListener(listener: PushClickListener): () => void {
   OneSignal.Notifications.addEventListener('click', handler);
   return () => OneSignal.Notifications.removeEventListener('click', handler);
 }
+
+// The user calls reach the native SDKs unchanged (react-native-onesignal
+// dist/index.js:309-318, 511-515; android RNOneSignal.java:600-607, 625-627;
+// ios RCTOneSignalEventEmitter.mm:140-144, 497-499). What the SDKs do with them
+// offline and at a cold start is in the README ("The portal talks to the app").
+
+/** Names this device's push user by the portal's id for the person signed in. */
+export function loginPushUser(externalId: string): void {
+  OneSignal.login(externalId);
+}
+
+/** Makes this device's push user anonymous again. */
+export function logoutPushUser(): void {
+  OneSignal.logout();
+}
+
+/** Sets tags on the present push user (a key given again takes the new value). */
+export function addPushUserTags(tags: Record<string, string>): void {
+  OneSignal.User.addTags(tags);
+}

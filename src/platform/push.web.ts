@@ -1,13 +1,26 @@
-import type { PushClickListener } from './push';
+import { debugLog } from './debug_log';
+import type * as Push from './push';
 import { logOnce } from './web_log_once';
 
 export type { PushClick, PushClickListener } from './push';
 
-export function initializePush(appId: string): void {
+export const initializePush: typeof Push.initializePush = (appId) => {
   logOnce(`Push notifications: not available in the browser; ${appId} not registered`);
-}
+};
 
 /** No notification is ever opened in the browser, so the listener is never called. */
-export function addPushClickListener(_listener: PushClickListener): () => void {
-  return () => {};
-}
+export const addPushClickListener: typeof Push.addPushClickListener = () => () => {};
+
+// The browser has no push client. Its stand-in writes each user call to the
+// debug log (the page's console), where the preview's browser tests read it.
+export const loginPushUser: typeof Push.loginPushUser = (externalId) => {
+  debugLog(`Push stand-in: login ${JSON.stringify(externalId)}`);
+};
+
+export const logoutPushUser: typeof Push.logoutPushUser = () => {
+  debugLog('Push stand-in: logout');
+};
+
+export const addPushUserTags: typeof Push.addPushUserTags = (tags) => {
+  debugLog(`Push stand-in: addTags ${JSON.stringify(tags)}`);
+};

@@ -137,10 +137,10 @@ describe('WebView', () => {
   it.each([
     ['ios', true],
     ['android', false],
-  ] as const)('on %s, reports hash changes through the message channel: %s', (os, reports) => {
+  ] as const)('on %s, has the message channel, and reports hash changes through it: %s', (os, reports) => {
     onPlatform(os);
     renderWebView();
-    expect(typeof native().onMessage === 'function').toBe(reports);
+    expect(typeof native().onMessage).toBe('function');
     expect(native().injectedJavaScriptBeforeContentLoaded?.includes("addEventListener('hashchange'") ?? false).toBe(
       reports,
     );

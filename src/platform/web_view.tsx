@@ -11,8 +11,6 @@ import type {
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { originOf } from '@/toolkit/address';
-
 import {
   PullToRefreshController,
   type CookieManager,
@@ -23,6 +21,7 @@ import {
 } from './web_view_types';
 import { hashChangeScript, readHistoryMessage } from './web_view_history_messages';
 import { AndroidLoadEvents, IosLoadEvents, type LoadEventSink, type NativeLoadEvents } from './web_view_load_events';
+import { androidPosterOrigin, iosPosterOrigin, PageMessages } from './web_view_page_messages';
 
 export * from './web_view_types';
 
@@ -92,10 +91,13 @@ export const WebView = memo(function WebView(props: WebViewProps) {
     onUpdateVisitedHistory: (url) => latest.current.onUpdateVisitedHistory(url),
     onDownloadStart: (url) => latest.current.onDownloadStart(url),
   }));
-  const [loadEvents] = useState<NativeLoadEvents>(() =>
-    isAndroid() ? new AndroidLoadEvents(props.initialUrl, sink) : new IosLoadEvents(props.initialUrl, sink),
-  );
-  const [trustedOrigin] = useState(() => originOf(props.initialUrl));
+  const [pageMessages] = useState(() => new PageMessages(props.initialUrl));
+  const [loadEvents] = useState<NativeLoadEvents>(() => {
+    const watched = pageMessages.watch(sink);
+    return isAndroid()
+      ? new AndroidLoadEvents(props.initialUrl, watched)
+      : new IosLoadEvents(props.initialUrl, watched);
+  });
   const [source, setSource] = useState<Source>(() => ({ uri: props.initialUrl }));
   const [generation, setGeneration] = useState(0);
   const [controller] = useState<WebViewController>(() => ({
@@ -170,8 +172,16 @@ export const WebView = memo(function WebView(props: WebViewProps) {
     },
     onHttpError: ({ nativeEvent }: WebViewHttpErrorEvent) => loadEvents.httpError(nativeEvent),
     onMessage: ({ nativeEvent }: WebViewMessageEvent) => {
-      const url = readHistoryMessage(nativeEvent, trustedOrigin);
-      if (url !== undefined) loadEvents.historyChanged(url, nativeEvent.canGoBack);
+      if (!isAndroid()) {
+        const url = readHistoryMessage(nativeEvent, pageMessages.trustedOrigin, pageMessages.shownAddress);
+        if (url !== undefined) {
+          loadEvents.historyChanged(url, nativeEvent.canGoBack);
+          return;
+        }
+      }
+      const poster = isAndroid() ? androidPosterOrigin(nativeEvent) : iosPosterOrigin(nativeEvent);
+      const message = pageMessages.read(nativeEvent, poster);
+      if (message) latest.current.onPageMessage?.(message);
     },
     onScroll: ({ nativeEvent }: ScrollEvent) => {
       const { x, y } = nativeEvent.contentOffset;
@@ -230,8 +240,11 @@ export const WebView = memo(function WebView(props: WebViewProps) {
       onError={handlers.onError}
       onLoadSubResourceError={handlers.onLoadSubResourceError}
       onHttpError={handlers.onHttpError}
-      // iOS only: Android reports every same-document navigation at its commit.
-      onMessage={isAndroid() ? undefined : handlers.onMessage}
+      // The page's messages on both platforms (the component enables the
+      // channel only with a handler: src/WebView.android.tsx:286,
+      // WebView.ios.tsx:241); hash changes are reported through it on iOS only, as Android reports
+      // every same-document navigation at its commit.
+      onMessage={handlers.onMessage}
       injectedJavaScriptBeforeContentLoaded={isAndroid() ? undefined : hashChangeScript}
       onScroll={handlers.onScroll}
       onShouldStartLoadWithRequest={handlers.onShouldStartLoadWithRequest}

@@ -1,9 +1,10 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { parseAddress } from '@/toolkit/address';
+import { originOf, parseAddress } from '@/toolkit/address';
 
 import { toAppAddress, toFrameAddress } from './web_frame_addresses';
+import { PageMessages } from './web_view_page_messages';
 import {
   PullToRefreshController,
   type CookieManager,
@@ -38,6 +39,8 @@ function unreachable(address: string): Failure {
 }
 
 type FrameDocument = { href: string; win: Window; doc: Document };
+
+type WindowWithChannel = Window & { ReactNativeWebView?: { postMessage(data: unknown): void } };
 
 /** The frame's document, or undefined when it is not ours to read (a browser error page). */
 function readDocument(frame: HTMLIFrameElement): FrameDocument | undefined {
@@ -79,6 +82,7 @@ class FrameSession {
   private pending: Pending | null;
   private detachDocument: (() => void) | null = null;
   private disposed = false;
+  private readonly messages: PageMessages;
 
   readonly controller: WebViewController = {
     reload: async () => this.load(this.history[this.index], 'present'),
@@ -97,6 +101,7 @@ class FrameSession {
   ) {
     this.history = [initialUrl];
     this.pending = { address: initialUrl, entry: 'present' };
+    this.messages = new PageMessages(initialUrl);
   }
 
   /** Reports the initial load, which the frame's first address has already started. */
@@ -169,6 +174,7 @@ class FrameSession {
       // The address after any redirect.
       this.moveTo(address, 'present');
     }
+    this.messages.trustedOrigin.follow(address);
     this.detachDocument = this.attach(loaded.win, loaded.doc);
     const status = responseStatus(loaded.win);
     if (status !== undefined && status >= 400) props.onLoadHttpError({ url: address, statusCode: status });
@@ -205,6 +211,12 @@ class FrameSession {
       if (!this.pending && !this.disposed) this.pending = { address: undefined, entry: 'new' };
     };
     const onHashChange = () => this.onHashChange(win);
+    // The message channel of the main frame's document, as the component's
+    // wrapper on iOS. A phone's component has it from the document's start;
+    // here it comes with the frame's load event, after the page's own.
+    (win as WindowWithChannel).ReactNativeWebView = {
+      postMessage: (data: unknown) => this.onPageMessage(win, String(data)),
+    };
     const { pushState, replaceState } = win.history;
     win.history.pushState = (...args: Parameters<History['pushState']>) => {
       pushState.apply(win.history, args);
@@ -235,6 +247,13 @@ class FrameSession {
         // the document these listeners belonged to has gone with its window.
       }
     };
+  }
+
+  private onPageMessage(win: Window, data: string): void {
+    if (this.disposed) return;
+    const event = { url: toAppAddress(win.location.href, origin), data };
+    const message = this.messages.read(event, originOf(event.url));
+    if (message) this.props().onPageMessage?.(message);
   }
 
   private onSameDocumentNavigation(win: Window, entry: Pending['entry'] = 'present'): void {

@@ -1,4 +1,4 @@
-import { originOf } from '@/toolkit/address';
+import type { TrustedOrigin } from './web_view_trusted_origin';
 
 /**
  * iOS: the component's history shim reports pushState, replaceState and
@@ -17,17 +17,23 @@ export const hashChangeScript = `(function () {
 })();
 true;`;
 
+const withoutFragment = (address: string) => address.split('#', 1)[0];
+
 /**
- * The address a history message reports, when it is one: posted by a
- * document of `trustedOrigin` (the component gives the posting frame's
- * address, RNCWebViewImpl.m:784-789), of the one kind the script sends, for
- * an address of the same origin. Anything else a page posts is ignored.
+ * The address a history message reports, when it is one to take: posted by a
+ * document of the trusted origin (the component gives the posting frame's
+ * address, RNCWebViewImpl.m:784-790), of the one kind the script sends, for
+ * the document the page shows (`shownAddress`, the address it last reported,
+ * a load start included). A hash change that arrives after the load of
+ * another document started comes from a page that is going: taking it would
+ * move the page's address back. Anything else a page posts is not history.
  */
 export function readHistoryMessage(
-  message: { url: string; data: string },
-  trustedOrigin: string | null,
+  message: { url: string; data: unknown },
+  trustedOrigin: TrustedOrigin,
+  shownAddress: string,
 ): string | undefined {
-  if (trustedOrigin === null || originOf(message.url) !== trustedOrigin) return undefined;
+  if (typeof message.data !== 'string' || !trustedOrigin.admits(message.url)) return undefined;
   let body: unknown;
   try {
     body = JSON.parse(message.data);
@@ -36,6 +42,6 @@ export function readHistoryMessage(
   }
   if (typeof body !== 'object' || body === null) return undefined;
   const { type, url } = body as { type?: unknown; url?: unknown };
-  if (type !== 'hashchange' || typeof url !== 'string' || originOf(url) !== trustedOrigin) return undefined;
-  return url;
+  if (type !== 'hashchange' || typeof url !== 'string' || !trustedOrigin.admits(url)) return undefined;
+  return withoutFragment(url) === withoutFragment(shownAddress) ? url : undefined;
 }

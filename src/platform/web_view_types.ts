@@ -73,6 +73,12 @@ export type WebViewHttpError = { url: string; statusCode: number };
 export type NavigationDecision = 'allow' | 'cancel';
 
 /**
+ * A text that a document of the web view's trusted origin posted through
+ * `window.ReactNativeWebView.postMessage`; `origin` is the posting document's.
+ */
+export type WebViewPageMessage = { data: string; origin: string };
+
+/**
  * How the web view answers a page's camera and microphone requests, on iOS
  * (react-native-webview apple/RNCWebViewImpl.m, lines 1292-1311):
  * "grantIfSameHostElsePrompt" grants without a question when the asking
@@ -168,6 +174,13 @@ export type WebViewProps = {
    * false for the document of a frame, where the platform tells.
    */
   shouldOverrideUrlLoading(url: string, isForMainFrame: boolean): NavigationDecision;
+  /**
+   * A message of the page. Only documents of the trusted origin are heard:
+   * that of `initialUrl`, following the main frame within its host
+   * (`web_view_trusted_origin.ts`); where the platform cannot tell which
+   * frame posted, nothing is.
+   */
+  onPageMessage?(message: WebViewPageMessage): void;
   /** A page asks to download the file at `url` (only with `useOnDownloadStart`). */
   onDownloadStart(url: string): void;
   testID?: string;

@@ -6,6 +6,7 @@ import { NoInternetWidget } from '@/widgets/no_internet_widget';
 import { NotFound } from '@/widgets/not_found';
 
 import { mediaCaptureGrantFor } from './media_capture';
+import { portalSession } from './portal_bridge';
 import { ProgressStrip } from './progress_strip';
 import { SwipeBack } from './swipe_back';
 import type { _LoadWebViewState } from './state';
@@ -37,6 +38,7 @@ export function LoadWebViewLayout({ state }: { state: _LoadWebViewState }) {
               onUpdateVisitedHistory={state.onUpdateVisitedHistory}
               shouldOverrideUrlLoading={state.shouldOverrideUrlLoading}
               onDownloadStart={state.onDownloadStart}
+              onPageMessage={portalSession.receive}
             />
           )
         ) : (
