@@ -11,8 +11,8 @@ export type NativeMessageEvent = { url: string; data: unknown };
  * iOS gives the address of the posting frame's document (RNCWebViewImpl.m:784-790:
  * `frameInfo.request.URL`, which WebKit's `WebFrame::info()` fills from the
  * frame's document loader, so it follows pushState and fragment jumps), and
- * every frame can post: the message handler is added for all frames (:491,
- * :1927-1928), only the `window.ReactNativeWebView` wrapper is main-frame only
+ * every frame can post: the message handler is added for all frames
+ * (:1925-1929), only the `window.ReactNativeWebView` wrapper is main-frame only
  * (:1776-1790). The origin is read from that address; `about:blank`, `blob:`
  * and `data:` documents have none.
  */
