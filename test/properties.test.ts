@@ -6,6 +6,7 @@ import { settings } from '@/constants/settings';
 import { toAppAddress, toFrameAddress } from '@/platform/web_frame_addresses';
 import { isValidUrl, originOf } from '@/toolkit/address';
 import { decideNavigation, downloadFileName } from '@/widgets/load_web_view';
+import { readPortalMessage } from '@/widgets/load_web_view/portal_bridge';
 import { maxFileNameBytes, savedFileName } from '@/widgets/load_web_view/saved_file_name';
 import type { NavigationLauncher } from '@/widgets/load_web_view/navigation_policy';
 
@@ -58,6 +59,7 @@ describe('the pure rules, for generated texts', () => {
         savedFileName(text);
         toFrameAddress(text, 'http://127.0.0.1:8080');
         expect(typeof toAppAddress(text, 'http://127.0.0.1:8080')).toBe('string');
+        expect(['object', 'string']).toContain(typeof readPortalMessage(text));
       }),
     );
   });
@@ -82,6 +84,38 @@ describe('the pure rules, for generated texts', () => {
         expect(saved).not.toMatch(controlCharacter);
         expect(utf8Bytes(saved)).toBeLessThanOrEqual(maxFileNameBytes);
       }),
+    );
+  });
+
+  it('pass on only portal messages within bounds, whatever the page posts', () => {
+    const body = fc.record(
+      {
+        type: fc.constantFrom('signedIn', 'signedOut', 'tags', 'hashchange'),
+        teacherId: fc.oneof(anyText, fc.jsonValue()),
+        tags: fc.oneof(fc.dictionary(anyText, fc.oneof(anyText, fc.jsonValue())), fc.jsonValue()),
+      },
+      { requiredKeys: ['type'] },
+    );
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          body.map((value) => JSON.stringify(value)),
+          anyText,
+        ),
+        (data) => {
+          const message = readPortalMessage(data);
+          if (typeof message === 'string') return;
+          if (message.type === 'signedIn') expect(message.teacherId).toMatch(/^[A-Za-z0-9][A-Za-z0-9._@+:-]{0,63}$/);
+          if (message.type !== 'tags') return;
+          const entries = Object.entries(message.tags);
+          expect(entries.length).toBeGreaterThan(0);
+          expect(entries.length).toBeLessThanOrEqual(10);
+          for (const [key, value] of entries) {
+            expect(key).toMatch(/^[A-Za-z0-9][A-Za-z0-9_.-]{0,63}$/);
+            expect(typeof value === 'string' && value.length <= 128 && !controlCharacter.test(value)).toBe(true);
+          }
+        },
+      ),
     );
   });
 

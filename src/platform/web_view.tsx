@@ -240,10 +240,10 @@ export const WebView = memo(function WebView(props: WebViewProps) {
       onError={handlers.onError}
       onLoadSubResourceError={handlers.onLoadSubResourceError}
       onHttpError={handlers.onHttpError}
-      // The page's messages on both platforms (the component enables the
-      // channel only with a handler: src/WebView.android.tsx:286,
-      // WebView.ios.tsx:241); hash changes are reported through it on iOS only, as Android reports
-      // every same-document navigation at its commit.
+      // The page's messages on both platforms (the component makes the
+      // channel only for a handler: src/WebView.android.tsx:286,
+      // WebView.ios.tsx:241). Hash changes come through it on iOS only:
+      // Android reports every same-document navigation at its commit.
       onMessage={handlers.onMessage}
       injectedJavaScriptBeforeContentLoaded={isAndroid() ? undefined : hashChangeScript}
       onScroll={handlers.onScroll}
