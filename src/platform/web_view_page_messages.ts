@@ -1,16 +1,18 @@
+import { originOf } from '@/toolkit/address';
+
 import { debugLog } from './debug_log';
 import type { LoadEventSink } from './web_view_load_events';
 import type { WebViewPageMessage } from './web_view_types';
 import { TrustedOrigin } from './web_view_trusted_origin';
-import { originOf } from '@/toolkit/address';
 
 /** A message event of the component, with the fields both platforms fill in. */
 export type NativeMessageEvent = { url: string; data: unknown };
 
 /**
  * iOS gives the address of the posting frame's document (RNCWebViewImpl.m:784-790:
- * `frameInfo.request.URL`, which WebKit's `WebFrame::info()` fills from the
- * frame's document loader, so it follows pushState and fragment jumps), and
+ * `frameInfo.request.URL`, which WebKit's WebFrame.cpp `WebFrame::info()`
+ * fills from the frame's document loader URL, and FrameLoader's
+ * `loadInSameDocument` and Document's pushState update that URL), and
  * every frame can post: the message handler is added for all frames
  * (:1925-1929), only the `window.ReactNativeWebView` wrapper is main-frame only
  * (:1776-1790). The origin is read from that address; `about:blank`, `blob:`
@@ -22,10 +24,12 @@ export function iosPosterOrigin(event: NativeMessageEvent): string | null {
 
 /**
  * Android gives the posting frame's origin where the web view has
- * WEB_MESSAGE_LISTENER (RNCWebView.java:250-257, `sourceOrigin.toString()`,
- * an origin such as "https://host" with no path), and otherwise the top
- * page's address whichever frame posted (`getUrl()`, :449), always with a
- * path. Such an address names no frame: null.
+ * WEB_MESSAGE_LISTENER (RNCWebView.java:250-257, `sourceOrigin.toString()`;
+ * Chromium's WebMessageListenerHolder.java makes that Uri from the frame's
+ * serialized origin, "https://host[:port]" with no path, "null" when opaque),
+ * and otherwise the top page's address whichever frame posted (`getUrl()`,
+ * :449), which for http(s) always has a path. Such an address names no
+ * frame: null.
  */
 export function androidPosterOrigin(event: NativeMessageEvent): string | null {
   const origin = originOf(event.url);
