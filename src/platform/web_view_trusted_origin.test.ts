@@ -20,7 +20,12 @@ describe('TrustedOrigin', () => {
   ])('%s', (_name, initialUrl, shown, trusted) => {
     const origin = new TrustedOrigin(initialUrl);
     shown.forEach((address) => origin.follow(address));
-    expect(origin.value).toBe(trusted);
+    const candidates = [initialUrl, ...shown].filter((address) => address.includes('://'));
+    const admitted = candidates.filter((address) => origin.admits(address));
+    // Of the addresses seen, only those of the trusted origin are admitted.
+    expect(admitted.map((address) => new URL(address).origin)).toEqual(admitted.map(() => trusted));
+    if (trusted !== null) expect(origin.admits(`${trusted}/any/page`)).toBe(true);
+    else expect(admitted).toEqual([]);
   });
 
   it.each([

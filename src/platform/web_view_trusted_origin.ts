@@ -18,10 +18,6 @@ export class TrustedOrigin {
     this.host = this.current === null ? undefined : hostOf(this.current);
   }
 
-  get value(): string | null {
-    return this.current;
-  }
-
   /** A document of the main frame at `address` is on screen. */
   follow(address: string): void {
     const origin = originOf(address);

@@ -9,11 +9,11 @@ export type PortalMessage =
   { type: 'signedIn'; teacherId: string } | { type: 'signedOut' } | { type: 'tags'; tags: Record<string, string> };
 
 // Bounds of what the app passes on to the push service.
-export const maxMessageLength = 4096;
+const maxMessageLength = 4096;
 const teacherIdPattern = /^[A-Za-z0-9][A-Za-z0-9._@+:-]{0,63}$/;
 const tagKeyPattern = /^[A-Za-z0-9][A-Za-z0-9_.-]{0,63}$/;
-export const maxTags = 10;
-export const maxTagValueLength = 128;
+const maxTags = 10;
+const maxTagValueLength = 128;
 const controlCharacters = /[\u0000-\u001f\u007f-\u009f]/;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
