@@ -2,6 +2,7 @@
 // (`onMessage`, with the fields each platform's native side sends) through the
 // real web view wrapper and web view page, down to react-native-onesignal.
 import { act, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { Platform } from 'react-native';
 import { OneSignal } from 'react-native-onesignal';
 
@@ -106,4 +107,30 @@ it('says in the debug log why a message was refused, without its content', async
     'Web view: ignored a message from a frame the platform does not name',
     'Portal bridge: ignored a teacher id out of bounds',
   ]);
+});
+
+it('renders nothing again for a burst of messages', async () => {
+  jest.replaceProperty(Platform, 'OS', 'android');
+  const onRender = jest.fn();
+  render(
+    <Profiler id="page" onRender={onRender}>
+      <NavigationBarScope>
+        <AppThemeScope theme={AppThemes.lightTheme}>
+          <LoadWebView url={dashboard} />
+        </AppThemeScope>
+      </NavigationBarScope>
+    </Profiler>,
+  );
+  await act(async () => jest.advanceTimersByTimeAsync(0));
+  onRender.mockClear();
+  await act(async () => {
+    for (let time = 0; time < 200; time += 1) {
+      native().onMessage({
+        nativeEvent: messageEvent('android', 'https://portal.test', '{"type":"signedIn","teacherId":"T-1001"}'),
+      });
+      native().onMessage({ nativeEvent: messageEvent('android', 'https://ads.example', '{"type":"signedOut"}') });
+    }
+  });
+  expect(onRender).not.toHaveBeenCalled();
+  expect(pushCalls()).toEqual([['login', 'T-1001']]);
 });
