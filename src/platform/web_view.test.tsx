@@ -227,7 +227,7 @@ describe('WebView', () => {
 });
 
 describe('pull to refresh', () => {
-  const refreshSettings = { enabled: true, color: '#30475EFF', backgroundColor: '#F37B46FF' };
+  const refreshSettings = { enabled: true, color: '#30475EFF' };
 
   it('is the native control on iOS', () => {
     onPlatform('ios');
@@ -246,8 +246,9 @@ describe('pull to refresh', () => {
       enabled: true,
       refreshing: false,
       colors: ['#30475EFF'],
-      progressBackgroundColor: '#F37B46FF',
     });
+    // Set at all, even as undefined, it would paint the circle (transparent when unset).
+    expect('progressBackgroundColor' in refresh()).toBe(false);
     act(() => native().onScroll({ nativeEvent: { contentOffset: { x: 0, y: 300 } } }));
     expect(refresh().enabled).toBe(false);
     act(() => native().onScroll({ nativeEvent: { contentOffset: { x: 0, y: 0 } } }));

@@ -254,6 +254,13 @@ const noSubscription = () => () => {};
  * it may only start while the page is at its top, so that pulling down on a
  * long page scrolls it instead of reloading it. It is there from the start,
  * disabled without a controller: adding it later would make a new web view.
+ *
+ * Only the indicator's colour is set; its circle keeps the control's own
+ * background. The prop is left out altogether, because the manager paints a
+ * background it is given and makes a cleared one transparent
+ * (react-native ReactAndroid/.../views/swiperefresh/SwipeRefreshLayoutManager.kt:67-68).
+ * iOS's control takes no colours here: the library adds a plain
+ * UIRefreshControl (react-native-webview apple/RNCWebViewImpl.m:1627-1630).
  */
 function AndroidPullToRefresh({
   controller,
@@ -279,7 +286,6 @@ function AndroidPullToRefresh({
           refreshing={refreshing}
           onRefresh={() => void controller?.beginRefreshing()}
           colors={controller && [controller.settings.color]}
-          progressBackgroundColor={controller?.settings.backgroundColor}
         />
       }
     >

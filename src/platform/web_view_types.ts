@@ -85,10 +85,8 @@ export type MediaCaptureGrant = 'grantIfSameHostElsePrompt' | 'prompt';
 
 export type PullToRefreshSettings = {
   enabled: boolean;
-  /** Colour of the pull-down indicator (#RRGGBBAA). */
+  /** Colour of the pull-down indicator (#RRGGBBAA), where the platform takes one (Android). */
   color: string;
-  /** Background of the pull-down indicator (#RRGGBBAA), where the platform draws one. */
-  backgroundColor?: string;
 };
 
 /**

@@ -46,11 +46,8 @@ describe('a new page', () => {
     expect(page).toMatchObject({ progress: 0, currentUrl: '', isLoading: false, isOffline: false, lastScrollY: 0 });
     expect(fakeConnectivity.queries).toBe(1);
     expect(fakeConnectivity.listeners.size).toBe(1);
-    expect(page._pullToRefreshController?.settings).toEqual({
-      enabled: true,
-      color: '#30475EFF',
-      backgroundColor: AppThemes.lightTheme.progressIndicator.refreshBackgroundColor,
-    });
+    // Only the indicator's colour: the circle behind it stays the control's own.
+    expect(page._pullToRefreshController?.settings).toEqual({ enabled: true, color: '#30475EFF' });
   });
 
   it('writes the page cookie at every creation of its web view, with the expiry of its own creation', async () => {

@@ -97,7 +97,6 @@ export class _LoadWebViewState extends PageState {
         {
           enabled: true,
           color: refreshIndicatorColor,
-          backgroundColor: this.theme.progressIndicator.refreshBackgroundColor,
         },
         async () => {
           await this.webViewController?.reload();
