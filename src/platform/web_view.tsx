@@ -19,6 +19,7 @@ import {
   type WebViewCookie,
   type WebViewProps,
 } from './web_view_types';
+import { fileInputScript } from './web_view_file_inputs';
 import { hashChangeScript, originOf, readHistoryMessage } from './web_view_history_messages';
 import { AndroidLoadEvents, IosLoadEvents, type LoadEventSink, type NativeLoadEvents } from './web_view_load_events';
 
@@ -195,6 +196,18 @@ export const WebView = memo(function WebView(props: WebViewProps) {
     },
   }));
 
+  // Android: the file-input script runs from every page start
+  // (RNCWebViewClient.java:85-91), which may still reach the document that is
+  // going, and again when the page has loaded (:64-67); a change of the
+  // camera's answer reaches the page on screen at once.
+  const fileInputs = fileInputScript(props.cameraCapture === true);
+  const firstFileInputs = useRef(fileInputs);
+  useEffect(() => {
+    if (!isAndroid() || fileInputs === firstFileInputs.current) return;
+    firstFileInputs.current = fileInputs;
+    webView.current?.injectJavaScript(fileInputs);
+  }, [fileInputs]);
+
   const refresh = props.pullToRefreshController;
   const { settings } = props;
   const webViewElement = (
@@ -230,7 +243,8 @@ export const WebView = memo(function WebView(props: WebViewProps) {
       onHttpError={handlers.onHttpError}
       // iOS only: Android reports every same-document navigation at its commit.
       onMessage={isAndroid() ? undefined : handlers.onMessage}
-      injectedJavaScriptBeforeContentLoaded={isAndroid() ? undefined : hashChangeScript}
+      injectedJavaScriptBeforeContentLoaded={isAndroid() ? fileInputs : hashChangeScript}
+      injectedJavaScript={isAndroid() ? fileInputs : undefined}
       onScroll={handlers.onScroll}
       onShouldStartLoadWithRequest={handlers.onShouldStartLoadWithRequest}
       onFileDownload={settings.useOnDownloadStart ? handlers.onFileDownload : undefined}

@@ -145,6 +145,12 @@ export type WebViewProps = {
   pullToRefreshController?: PullToRefreshController;
   /** Follows the page on screen; "prompt" when not given. */
   mediaCaptureGrant?: MediaCaptureGrant;
+  /**
+   * Android: whether a file input with `capture` may open the camera
+   * directly; while false (and when not given) it opens the file chooser.
+   * Changes reach the page on screen and every later one.
+   */
+  cameraCapture?: boolean;
   /** Once, when the native view exists. */
   onWebViewCreated(controller: WebViewController): void;
   /** A document load of the main frame starts. */

@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { WebView } from '@/platform/web_view';
@@ -5,6 +6,7 @@ import { useAppTheme } from '@/provider/theme_provider';
 import { NoInternetWidget } from '@/widgets/no_internet_widget';
 import { NotFound } from '@/widgets/not_found';
 
+import { cameraAccess } from './camera_access';
 import { mediaCaptureGrantFor } from './media_capture';
 import { ProgressStrip } from './progress_strip';
 import { SwipeBack } from './swipe_back';
@@ -15,6 +17,7 @@ export function LoadWebViewLayout({ state }: { state: _LoadWebViewState }) {
   const theme = useAppTheme();
   const isValidUrl = state.rebuild();
   const controller = state.webViewController;
+  const cameraCapture = useSyncExternalStore(subscribeToCamera, readCameraCapture);
   return (
     <SwipeBack onSwipeEnd={state.onSwipeEnd}>
       <View style={styles.stack} testID="load-web-view" aria-busy={state.isLoading}>
@@ -27,6 +30,7 @@ export function LoadWebViewLayout({ state }: { state: _LoadWebViewState }) {
               initialUrl={state.url}
               pullToRefreshController={state._pullToRefreshController}
               mediaCaptureGrant={mediaCaptureGrantFor(state.currentUrl || state.url)}
+              cameraCapture={cameraCapture}
               onWebViewCreated={state.onWebViewCreated}
               onLoadStart={state.onLoadStart}
               onLoadStop={state.onLoadStop}
@@ -75,6 +79,9 @@ export function LoadWebViewLayout({ state }: { state: _LoadWebViewState }) {
     </SwipeBack>
   );
 }
+
+const subscribeToCamera = (listener: () => void) => cameraAccess.addListener(listener);
+const readCameraCapture = () => cameraAccess.captureAllowed;
 
 const styles = StyleSheet.create({
   stack: { flex: 1 },
