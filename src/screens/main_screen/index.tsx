@@ -13,6 +13,7 @@ import type { RootStackParamList } from '@/toolkit/routes';
 
 import { BarLayer } from './bar_layer';
 import { BottomNavigationBar, useBarLayout } from './bottom_navigation_bar';
+import { useKeyboardUp } from './keyboard_up';
 import { _MyHomePageState } from './state';
 import { createTabNavigator } from './tab_navigator';
 import { TabStack } from './tab_stack';
@@ -35,7 +36,9 @@ export function MyHomePage({ route, navigation }: NativeStackScreenProps<RootSta
   useWillPop(() => state._navigateBack());
 
   const barLayout = useBarLayout();
-  useBarSpace(navigation, navigationBar, barLayout.height + barLayout.bottom);
+  // The bar is no use over (or under) the keyboard, and would cover the field being typed into.
+  const keyboardUp = useKeyboardUp();
+  useBarSpace(navigation, navigationBar, keyboardUp ? 0 : barLayout.height + barLayout.bottom);
 
   // Made once: a tab switch renders the tab host again, and the same elements
   // let React skip every page below it (their web views above all).
@@ -84,7 +87,11 @@ export function MyHomePage({ route, navigation }: NativeStackScreenProps<RootSta
           ))}
         </TabHost.Navigator>
       )}
-      <BarLayer controller={state.navigationContainerAnimationController} travel={barLayout.height + barLayout.bottom}>
+      <BarLayer
+        controller={state.navigationContainerAnimationController}
+        travel={barLayout.height + barLayout.bottom}
+        hidden={keyboardUp}
+      >
         <BottomNavigationBar state={state} />
       </BarLayer>
     </View>

@@ -7,6 +7,7 @@ import { NoInternetWidget } from '@/widgets/no_internet_widget';
 import { NotFound } from '@/widgets/not_found';
 
 import { cameraAccess } from './camera_access';
+import { KeyboardRoom } from './keyboard_room';
 import { mediaCaptureGrantFor } from './media_capture';
 import { ProgressStrip } from './progress_strip';
 import { SwipeBack } from './swipe_back';
@@ -20,62 +21,64 @@ export function LoadWebViewLayout({ state }: { state: _LoadWebViewState }) {
   const cameraCapture = useSyncExternalStore(subscribeToCamera, readCameraCapture);
   return (
     <SwipeBack onSwipeEnd={state.onSwipeEnd}>
-      <View style={styles.stack} testID="load-web-view" aria-busy={state.isLoading}>
-        {isValidUrl ? (
-          // A hidden tab waiting for its first-load turn has no web view yet.
-          state.isLoadDue && (
-            <WebView
-              testID="web-view"
-              settings={state.webViewSettings}
-              initialUrl={state.url}
-              pullToRefreshController={state._pullToRefreshController}
-              mediaCaptureGrant={mediaCaptureGrantFor(state.currentUrl || state.url)}
-              cameraCapture={cameraCapture}
-              onWebViewCreated={state.onWebViewCreated}
-              onLoadStart={state.onLoadStart}
-              onLoadStop={state.onLoadStop}
-              onProgressChanged={state.onProgressChanged}
-              onLoadError={state.onLoadError}
-              onLoadHttpError={state.onLoadHttpError}
-              onScrollChanged={state.onScrollChanged}
-              onUpdateVisitedHistory={state.onUpdateVisitedHistory}
-              shouldOverrideUrlLoading={state.shouldOverrideUrlLoading}
-              onDownloadStart={state.onDownloadStart}
-            />
-          )
-        ) : (
-          <View style={styles.centred} testID="url-not-valid">
-            <Text style={theme.textTheme.bodyLarge}>Url is not valid</Text>
-          </View>
-        )}
-        {state.isLoading ? (
-          <View style={styles.centred} pointerEvents="none" testID="loading-spinner">
-            <ActivityIndicator
-              size="large"
-              color={theme.primaryColor}
-              accessible
-              role="progressbar"
-              aria-label="Loading"
-            />
-          </View>
-        ) : null}
-        {state.isOffline ? (
-          <View style={styles.cover}>
-            <NoInternetWidget />
-          </View>
-        ) : null}
-        {state.isHttpError && controller ? (
-          <View style={styles.cover}>
-            <NotFound webViewController={controller} url={state.currentUrl} />
-          </View>
-        ) : null}
-        {state.isLoadError && controller ? (
-          <View style={styles.cover}>
-            <NotFound webViewController={controller} url={state.currentUrl} />
-          </View>
-        ) : null}
-        {state.progress < 1 && isValidUrl ? <ProgressStrip controller={state.animationController} /> : null}
-      </View>
+      <KeyboardRoom>
+        <View style={styles.stack} testID="load-web-view" aria-busy={state.isLoading}>
+          {isValidUrl ? (
+            // A hidden tab waiting for its first-load turn has no web view yet.
+            state.isLoadDue && (
+              <WebView
+                testID="web-view"
+                settings={state.webViewSettings}
+                initialUrl={state.url}
+                pullToRefreshController={state._pullToRefreshController}
+                mediaCaptureGrant={mediaCaptureGrantFor(state.currentUrl || state.url)}
+                cameraCapture={cameraCapture}
+                onWebViewCreated={state.onWebViewCreated}
+                onLoadStart={state.onLoadStart}
+                onLoadStop={state.onLoadStop}
+                onProgressChanged={state.onProgressChanged}
+                onLoadError={state.onLoadError}
+                onLoadHttpError={state.onLoadHttpError}
+                onScrollChanged={state.onScrollChanged}
+                onUpdateVisitedHistory={state.onUpdateVisitedHistory}
+                shouldOverrideUrlLoading={state.shouldOverrideUrlLoading}
+                onDownloadStart={state.onDownloadStart}
+              />
+            )
+          ) : (
+            <View style={styles.centred} testID="url-not-valid">
+              <Text style={theme.textTheme.bodyLarge}>Url is not valid</Text>
+            </View>
+          )}
+          {state.isLoading ? (
+            <View style={styles.centred} pointerEvents="none" testID="loading-spinner">
+              <ActivityIndicator
+                size="large"
+                color={theme.primaryColor}
+                accessible
+                role="progressbar"
+                aria-label="Loading"
+              />
+            </View>
+          ) : null}
+          {state.isOffline ? (
+            <View style={styles.cover}>
+              <NoInternetWidget />
+            </View>
+          ) : null}
+          {state.isHttpError && controller ? (
+            <View style={styles.cover}>
+              <NotFound webViewController={controller} url={state.currentUrl} />
+            </View>
+          ) : null}
+          {state.isLoadError && controller ? (
+            <View style={styles.cover}>
+              <NotFound webViewController={controller} url={state.currentUrl} />
+            </View>
+          ) : null}
+          {state.progress < 1 && isValidUrl ? <ProgressStrip controller={state.animationController} /> : null}
+        </View>
+      </KeyboardRoom>
     </SwipeBack>
   );
 }
