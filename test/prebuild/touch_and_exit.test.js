@@ -8,6 +8,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { test } = require('node:test');
 
+const { endProcessOnExit } = require('../../plugins/with_exit_ending_process');
 const { prebuild, readText } = require('./prebuild');
 
 const dir = prebuild();
@@ -55,4 +56,34 @@ test('MainActivity ends the process when JavaScript asks to leave, and moves no 
   assert.match(source, /override fun getMainComponentName\(\): String = "main"/);
   assert.match(source, /SplashScreenManager\.registerOnActivity\(this\)/);
   assert.match(source, /class MainActivity : ReactActivity\(\) \{/);
+});
+
+const activity = (body) => `package com.example
+import android.os.Bundle
+
+import com.facebook.react.ReactActivity
+
+class MainActivity : ReactActivity() {
+  override fun getMainComponentName(): String = "main"
+${body}}
+`;
+
+test('the MainActivity edit takes the method out whatever its comment and nesting, adds it where missing, and is idempotent', () => {
+  const cases = [
+    [
+      'the template method with its comment',
+      '\n  /**\n   * Back.\n   */\n  override fun invokeDefaultOnBackPressed() {\n    if (x) {\n      y()\n    }\n  }\n',
+    ],
+    ['a bare method', '\n  override fun invokeDefaultOnBackPressed() {\n    super.invokeDefaultOnBackPressed()\n  }\n'],
+    ['no method', ''],
+  ];
+  for (const [name, body] of cases) {
+    const edited = endProcessOnExit(activity(body));
+    assert.equal(edited.match(/override fun invokeDefaultOnBackPressed/g)?.length, 1, name);
+    assert.match(edited, /finishAndRemoveTask\(\)\n {4}exitProcess\(0\)\n {2}\}\n\}\n$/, name);
+    assert.doesNotMatch(edited, / {6}y\(\)|super\.invokeDefaultOnBackPressed|\* Back\./, name);
+    assert.match(edited, /^import kotlin\.system\.exitProcess$/m, name);
+    assert.match(edited, /override fun getMainComponentName/, name);
+    assert.equal(endProcessOnExit(edited), edited, `${name}: a second run changes nothing`);
+  }
 });
