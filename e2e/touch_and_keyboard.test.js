@@ -91,7 +91,8 @@ describe('sideways drags', () => {
 });
 
 describe('a form at the bottom of a page', () => {
-  it('can be scrolled to and typed into above the floating bar', async () => {
+  // The preview has no software keyboard to simulate: the room made for one is in the unit tests.
+  it('can be reached and typed into, and the bar does not cover the field', async () => {
     const { page } = await openAtDashboard();
     const home = tabFrame(page, 'Home');
     await home.locator('#link-gradebook').click();
@@ -100,6 +101,12 @@ describe('a form at the bottom of a page', () => {
     await remarks.focus();
     await remarks.pressSequentially('Good progress.');
     assert.equal(await remarks.inputValue(), 'Good progress.');
+    // Focusing scrolled the page down to the field, which hides the bar.
+    const bar = page.getByTestId('bottom-navigation-bar');
+    await page.waitForFunction(
+      (element) => Number(getComputedStyle(element.parentElement).opacity) < 0.05,
+      await bar.elementHandle(),
+    );
     const box = await remarks.boundingBox();
     assert.ok(box.y >= 0 && box.y + box.height <= phone.height, `the field is on screen (${box.y})`);
   });
