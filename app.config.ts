@@ -75,6 +75,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/with_verified_links',
     './plugins/with_legacy_storage_permission',
     './plugins/with_link_queries',
+    './plugins/with_camera_capture_query',
+    './plugins/with_exit_ending_process',
     ['expo-notifications', { defaultChannel: settings.androidPackage }],
     'expo-dev-client',
     'expo-font',

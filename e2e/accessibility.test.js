@@ -11,6 +11,7 @@ const {
   pressBack,
   saveScreenshot,
   selectTab,
+  setTextSize,
   tabFrame,
   tabPage,
   waitForHeading,
@@ -50,16 +51,7 @@ async function openAtDashboard({ theme = 'light', rootFontSize } = {}) {
   const app = await session.open({ storage: theme === 'dark' ? darkStorage() : undefined });
   const { page } = app;
   if (rootFontSize) {
-    // The browser's text size: the root font, which the preview reads as the system's font scale.
-    await app.context.addInitScript((size) => {
-      // Set as soon as the root element exists, before the app's script reads it.
-      const observer = new MutationObserver(() => {
-        if (!document.documentElement) return;
-        document.documentElement.style.fontSize = size;
-        observer.disconnect();
-      });
-      observer.observe(document, { childList: true });
-    }, rootFontSize);
+    await setTextSize(app.context, rootFontSize);
     await page.reload({ waitUntil: 'domcontentloaded' });
   }
   await waitForTabHost(page);

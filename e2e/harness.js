@@ -112,6 +112,22 @@ async function openApp(browser, server, { storage } = {}) {
   return { context, page, requests, outside, logs, openedAt };
 }
 
+/**
+ * Sets the browser's text size (the root font, which the preview reads as
+ * the system's font scale) from the next load on, as soon as the root
+ * element exists and before the app's script reads it.
+ */
+async function setTextSize(context, size) {
+  await context.addInitScript((rootFontSize) => {
+    const observer = new MutationObserver(() => {
+      if (!document.documentElement) return;
+      document.documentElement.style.fontSize = rootFontSize;
+      observer.disconnect();
+    });
+    observer.observe(document, { childList: true });
+  }, size);
+}
+
 /** Waits until no Web Animation of the app's document is running (page entrances, the bar, the strip's loop aside). */
 async function waitForEntrances(page) {
   await page.waitForFunction(() =>
@@ -226,6 +242,7 @@ module.exports = {
   pressBack,
   saveScreenshot,
   selectTab,
+  setTextSize,
   splashMs,
   startServer,
   tabFrame,

@@ -16,7 +16,7 @@ import { localNotifications } from '@/platform/local_notifications';
 import { openPreferences, type PreferenceStore } from '@/platform/preferences';
 import { closeApp, showOnlyStatusBar } from '@/platform/system_ui';
 import type { AppTheme } from '@/provider/app_themes';
-import { NavigationBarScope } from '@/provider/navigation_bar_provider';
+import { NavigationBarScope, useNavigationBarProvider } from '@/provider/navigation_bar_provider';
 import {
   AppThemeScope,
   darkThemeKey,
@@ -177,12 +177,17 @@ export function MyApp({ homeUrl = dashboardUrl }: { homeUrl?: string }) {
               </Root.Navigator>
             </NavigationContainer>
             <ThemeTransition theme={theme} />
-            <MessageBarHost />
+            <MessageBar />
           </SafeAreaProvider>
         </View>
       </AppThemeScope>
     </NavigationBarScope>
   );
+}
+
+/** Messages stand above the floating bar while it is on screen. */
+function MessageBar() {
+  return <MessageBarHost clearance={useNavigationBarProvider().messageClearance} />;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

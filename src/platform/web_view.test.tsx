@@ -226,8 +226,38 @@ describe('WebView', () => {
   });
 });
 
+describe('file inputs', () => {
+  const script = (cameraCapture: boolean) => `window.__appCameraCapture = ${cameraCapture};`;
+
+  it('on Android, runs the file-input script at every page start and load, and hands it a new answer at once', () => {
+    onPlatform('android');
+    const { props } = renderWebView();
+    expect(native().injectedJavaScriptBeforeContentLoaded).toContain(script(false));
+    expect(native().injectedJavaScript).toBe(native().injectedJavaScriptBeforeContentLoaded);
+    expect(nativeCalls).toEqual(['mount']);
+
+    screen.rerender(<WebView {...props} cameraCapture />);
+    expect(native().injectedJavaScript).toContain(script(true));
+    const injected = nativeCalls.filter((call) => call.startsWith('inject '));
+    expect(injected).toHaveLength(1);
+    expect(injected[0]).toContain(script(true));
+
+    screen.rerender(<WebView {...props} cameraCapture />);
+    expect(nativeCalls.filter((call) => call.startsWith('inject '))).toHaveLength(1);
+  });
+
+  it('on iOS, runs none: WebKit opens its own picker or camera', () => {
+    onPlatform('ios');
+    const { props } = renderWebView();
+    screen.rerender(<WebView {...props} cameraCapture />);
+    expect(native().injectedJavaScript).toBeUndefined();
+    expect(native().injectedJavaScriptBeforeContentLoaded).not.toContain('__appCameraCapture');
+    expect(nativeCalls.filter((call) => call.startsWith('inject '))).toEqual([]);
+  });
+});
+
 describe('pull to refresh', () => {
-  const refreshSettings = { enabled: true, color: '#30475EFF', backgroundColor: '#F37B46FF' };
+  const refreshSettings = { enabled: true, color: '#30475EFF' };
 
   it('is the native control on iOS', () => {
     onPlatform('ios');
@@ -246,8 +276,9 @@ describe('pull to refresh', () => {
       enabled: true,
       refreshing: false,
       colors: ['#30475EFF'],
-      progressBackgroundColor: '#F37B46FF',
     });
+    // Set at all, even as undefined, it would paint the circle (transparent when unset).
+    expect('progressBackgroundColor' in refresh()).toBe(false);
     act(() => native().onScroll({ nativeEvent: { contentOffset: { x: 0, y: 300 } } }));
     expect(refresh().enabled).toBe(false);
     act(() => native().onScroll({ nativeEvent: { contentOffset: { x: 0, y: 0 } } }));

@@ -19,6 +19,7 @@ import {
   type WebViewCookie,
   type WebViewProps,
 } from './web_view_types';
+import { fileInputScript } from './web_view_file_inputs';
 import { hashChangeScript, readHistoryMessage } from './web_view_history_messages';
 import { AndroidLoadEvents, IosLoadEvents, type LoadEventSink, type NativeLoadEvents } from './web_view_load_events';
 import { androidPosterOrigin, iosPosterOrigin, PageMessages } from './web_view_page_messages';
@@ -207,6 +208,18 @@ export const WebView = memo(function WebView(props: WebViewProps) {
     },
   }));
 
+  // Android: the file-input script runs from every page start
+  // (RNCWebViewClient.java:85-91), which may still reach the document that is
+  // going, and again when the page has loaded (:64-67); a change of the
+  // camera's answer reaches the page on screen at once.
+  const fileInputs = fileInputScript(props.cameraCapture === true);
+  const firstFileInputs = useRef(fileInputs);
+  useEffect(() => {
+    if (!isAndroid() || fileInputs === firstFileInputs.current) return;
+    firstFileInputs.current = fileInputs;
+    webView.current?.injectJavaScript(fileInputs);
+  }, [fileInputs]);
+
   const refresh = props.pullToRefreshController;
   const { settings } = props;
   const webViewElement = (
@@ -245,7 +258,8 @@ export const WebView = memo(function WebView(props: WebViewProps) {
       // WebView.ios.tsx:241). Hash changes come through it on iOS only:
       // Android reports every same-document navigation at its commit.
       onMessage={handlers.onMessage}
-      injectedJavaScriptBeforeContentLoaded={isAndroid() ? undefined : hashChangeScript}
+      injectedJavaScriptBeforeContentLoaded={isAndroid() ? fileInputs : hashChangeScript}
+      injectedJavaScript={isAndroid() ? fileInputs : undefined}
       onScroll={handlers.onScroll}
       onShouldStartLoadWithRequest={handlers.onShouldStartLoadWithRequest}
       onFileDownload={settings.useOnDownloadStart ? handlers.onFileDownload : undefined}
@@ -269,6 +283,13 @@ const noSubscription = () => () => {};
  * it may only start while the page is at its top, so that pulling down on a
  * long page scrolls it instead of reloading it. It is there from the start,
  * disabled without a controller: adding it later would make a new web view.
+ *
+ * Only the indicator's colour is set; its circle keeps the control's own
+ * background. The prop is left out altogether, because the manager paints a
+ * background it is given and makes a cleared one transparent
+ * (react-native ReactAndroid/.../views/swiperefresh/SwipeRefreshLayoutManager.kt:67-68).
+ * iOS's control takes no colours here: the library adds a plain
+ * UIRefreshControl (react-native-webview apple/RNCWebViewImpl.m:1627-1630).
  */
 function AndroidPullToRefresh({
   controller,
@@ -294,7 +315,6 @@ function AndroidPullToRefresh({
           refreshing={refreshing}
           onRefresh={() => void controller?.beginRefreshing()}
           colors={controller && [controller.settings.color]}
-          progressBackgroundColor={controller?.settings.backgroundColor}
         />
       }
     >

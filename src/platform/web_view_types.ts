@@ -91,10 +91,8 @@ export type MediaCaptureGrant = 'grantIfSameHostElsePrompt' | 'prompt';
 
 export type PullToRefreshSettings = {
   enabled: boolean;
-  /** Colour of the pull-down indicator (#RRGGBBAA). */
+  /** Colour of the pull-down indicator (#RRGGBBAA), where the platform takes one (Android). */
   color: string;
-  /** Background of the pull-down indicator (#RRGGBBAA), where the platform draws one. */
-  backgroundColor?: string;
 };
 
 /**
@@ -153,6 +151,12 @@ export type WebViewProps = {
   pullToRefreshController?: PullToRefreshController;
   /** Follows the page on screen; "prompt" when not given. */
   mediaCaptureGrant?: MediaCaptureGrant;
+  /**
+   * Android: whether a file input with `capture` may open the camera
+   * directly; while false (and when not given) it opens the file chooser.
+   * Changes reach the page on screen and every later one.
+   */
+  cameraCapture?: boolean;
   /** Once, when the native view exists. */
   onWebViewCreated(controller: WebViewController): void;
   /** A document load of the main frame starts. */

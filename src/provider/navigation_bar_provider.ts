@@ -1,7 +1,46 @@
 import { createContext, createElement, useContext, useState, type ReactNode } from 'react';
 
-import { AnimationController } from '@/toolkit/animation_controller';
+import type { AnimationController, ControllerRun } from '@/toolkit/animation_controller';
 import { ChangeNotifier } from '@/toolkit/change_notifier';
+import type { BottomClearance } from '@/toolkit/message_bar';
+
+/** Space between a message and the top of the floating bar below it. */
+export const messageGap = 8;
+
+/**
+ * What a message keeps clear at the bottom of the screen: the floating bar
+ * (its height, the gap below it, the bottom inset) and a gap, while the bar
+ * is on screen and shown or coming into view; nothing while it is hidden or
+ * going, or while a page covers the tab host.
+ */
+class MessageClearance extends ChangeNotifier implements BottomClearance {
+  private barSpace = 0;
+  private barShown = true;
+  value = 0;
+
+  setBarSpace(space: number): void {
+    this.barSpace = space;
+    this.update();
+  }
+
+  /** A run toward 0.0 shows the bar, one toward 1.0 hides it; the message moves when the run starts. */
+  followRun = ({ to }: ControllerRun): void => {
+    this.barShown = to < 1;
+    this.update();
+  };
+
+  setBarShown(shown: boolean): void {
+    this.barShown = shown;
+    this.update();
+  }
+
+  private update(): void {
+    const value = this.barSpace > 0 && this.barShown ? this.barSpace + messageGap : 0;
+    if (value === this.value) return;
+    this.value = value;
+    this.notifyListeners();
+  }
+}
 
 /**
  * Hands the show/hide controller of the tab host's bottom bar to every page.
@@ -9,6 +48,21 @@ import { ChangeNotifier } from '@/toolkit/change_notifier';
  */
 export class NavigationBarProvider extends ChangeNotifier {
   private _animationController: AnimationController | undefined;
+  private stopFollowing: (() => void) | undefined;
+  private readonly clearance = new MessageClearance();
+
+  /** Where messages stand so that they leave the bar in view. */
+  get messageClearance(): BottomClearance {
+    return this.clearance;
+  }
+
+  /**
+   * Set by the tab host: the space its bar takes from the bottom of the
+   * screen while the tab host is on screen, 0 while a page covers it.
+   */
+  setBarSpace(space: number): void {
+    this.clearance.setBarSpace(space);
+  }
 
   /** The controller of the tab host that registered last. */
   get animationController(): AnimationController | undefined {
@@ -16,7 +70,10 @@ export class NavigationBarProvider extends ChangeNotifier {
   }
 
   setAnimationController(controller: AnimationController): void {
+    this.stopFollowing?.();
     this._animationController = controller;
+    this.clearance.setBarShown(controller.value < 1);
+    this.stopFollowing = controller.addRunListener(this.clearance.followRun);
     this.notifyListeners();
   }
 }

@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ChangeNotifier } from './change_notifier';
 
 import { MessageBarHost } from './message_bar';
 import { messageDuration, messageQueue, showMessage } from './message_queue';
@@ -83,5 +86,50 @@ describe('MessageBarHost', () => {
     act(() => messageQueue.show('Permission denied'));
     expect(screen.getByText('Permission denied')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
+  });
+});
+
+describe('MessageBarHost above what floats at the bottom', () => {
+  class Clearance extends ChangeNotifier {
+    constructor(public value: number) {
+      super();
+    }
+    set(value: number) {
+      this.value = value;
+      this.notifyListeners();
+    }
+  }
+  const insets = { top: 24, left: 0, right: 0, bottom: 34 };
+  const renderHost = (clearance: Clearance) =>
+    render(
+      <SafeAreaProvider initialMetrics={{ insets, frame: { x: 0, y: 0, width: 390, height: 844 } }}>
+        <MessageBarHost clearance={clearance} />
+      </SafeAreaProvider>,
+    );
+
+  it.each([
+    ['above the shown bar, with the inset below it', 123, 123, 14],
+    ['at the bottom edge, with the inset under the text', 0, 0, 14 + insets.bottom],
+  ])('stands %s', (_name, value, bottom, paddingBottom) => {
+    renderHost(new Clearance(value));
+    act(() => showMessage('Downloading file..'));
+    expect(screen.getByTestId('message-region')).toHaveStyle({ bottom });
+    expect(screen.getByTestId('message-bar')).toHaveStyle({ paddingBottom });
+  });
+
+  it('moves when the bar hides or shows while a message is up, and follows nothing without one', () => {
+    const clearance = new Clearance(123);
+    const subscribe = jest.spyOn(clearance, 'addListener');
+    renderHost(clearance);
+    expect(subscribe).not.toHaveBeenCalled();
+
+    act(() => showMessage('Download Complete'));
+    act(() => clearance.set(0));
+    expect(screen.getByTestId('message-region')).toHaveStyle({ bottom: 0 });
+    act(() => clearance.set(123));
+    expect(screen.getByTestId('message-region')).toHaveStyle({ bottom: 123 });
+
+    act(() => jest.advanceTimersByTime(messageDuration));
+    expect(screen.getByTestId('message-region')).toHaveStyle({ bottom: 0 });
   });
 });

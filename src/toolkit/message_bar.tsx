@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,14 +9,32 @@ import { messageQueue } from './message_queue';
 const dismissDistance = 40;
 
 /**
- * Shows the message on screen at the bottom; a downward swipe dismisses it.
- * The region that holds it stays in place between messages, so that screen
- * readers, which read a live region when its content changes, read each one.
+ * How far above the screen's bottom edge a message stands (0: at the edge),
+ * so that it covers nothing that floats there; told when it changes.
  */
-export function MessageBarHost() {
+export type BottomClearance = {
+  readonly value: number;
+  addListener(listener: () => void): () => void;
+};
+
+const noClearance: BottomClearance = { value: 0, addListener: () => () => {} };
+const unsubscribed = () => () => {};
+
+/**
+ * Shows the message on screen at the bottom, or above what `clearance`
+ * keeps clear; a downward swipe dismisses it. The region that holds it stays
+ * in place between messages, so that screen readers, which read a live
+ * region when its content changes, read each one.
+ */
+export function MessageBarHost({ clearance = noClearance }: { clearance?: BottomClearance }) {
   const message = useSyncExternalStore(
     (listener) => messageQueue.addListener(listener),
     () => messageQueue.currentMessage,
+  );
+  // Followed only while a message is on screen: without one, a change moves nothing.
+  const followClearance = useCallback((listener: () => void) => clearance.addListener(listener), [clearance]);
+  const lift = useSyncExternalStore(message === null ? unsubscribed : followClearance, () =>
+    message === null ? 0 : clearance.value,
   );
   const insets = useSafeAreaInsets();
   const [drag] = useState(() => new Animated.Value(0));
@@ -50,11 +68,21 @@ export function MessageBarHost() {
 
   return (
     // Never flattened away: the live region must be the same native view from one message to the next.
-    <View testID="message-region" aria-live="polite" collapsable={false} pointerEvents="box-none" style={styles.region}>
+    <View
+      testID="message-region"
+      aria-live="polite"
+      collapsable={false}
+      pointerEvents="box-none"
+      style={[styles.region, { bottom: lift }]}
+    >
       {message === null ? null : (
         <Animated.View
           testID="message-bar"
-          style={[styles.bar, { paddingBottom: 14 + insets.bottom, transform: [{ translateY: drag }] }]}
+          // Above the clearance the system's inset lies below, not under the text.
+          style={[
+            styles.bar,
+            { paddingBottom: 14 + (lift > 0 ? 0 : insets.bottom), transform: [{ translateY: drag }] },
+          ]}
           {...responder.panHandlers}
         >
           <Text style={styles.text}>{message.text}</Text>
@@ -78,7 +106,7 @@ export function MessageBarHost() {
 }
 
 const styles = StyleSheet.create({
-  region: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 100, elevation: 6 },
+  region: { position: 'absolute', left: 0, right: 0, zIndex: 100, elevation: 6 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

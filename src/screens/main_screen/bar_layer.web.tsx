@@ -18,7 +18,7 @@ function frameAt(value: number, travel: number) {
  * react-native-web's Animated would render the layer again on every frame.
  * The element keeps the run's end as its own style, so it rests there.
  */
-export function BarLayer({ controller, travel, children }: BarLayerProps) {
+export function BarLayer({ controller, travel, hidden = false, children }: BarLayerProps) {
   const layer = useRef<View>(null);
   useEffect(() => {
     const element = layer.current as unknown as HTMLElement | null;
@@ -39,8 +39,10 @@ export function BarLayer({ controller, travel, children }: BarLayerProps) {
     };
   }, [controller, travel]);
   return (
-    <View ref={layer} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    <View ref={layer} style={[StyleSheet.absoluteFill, hidden && styles.hidden]} pointerEvents="box-none">
       {children}
     </View>
   );
 }
+
+const styles = StyleSheet.create({ hidden: { display: 'none' } });

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { setInert } from '@/platform/inert';
-import { useNavigationBarProvider } from '@/provider/navigation_bar_provider';
+import { useNavigationBarProvider, type NavigationBarProvider } from '@/provider/navigation_bar_provider';
 import { useAppTheme } from '@/provider/theme_provider';
 import { HomeScreen } from '@/screens/home_screen';
 import { SettingsScreen } from '@/screens/settings_screen';
@@ -13,6 +13,7 @@ import type { RootStackParamList } from '@/toolkit/routes';
 
 import { BarLayer } from './bar_layer';
 import { BottomNavigationBar, useBarLayout } from './bottom_navigation_bar';
+import { useKeyboardUp } from './keyboard_up';
 import { _MyHomePageState } from './state';
 import { createTabNavigator } from './tab_navigator';
 import { TabStack } from './tab_stack';
@@ -25,6 +26,8 @@ const tapSlop = 10;
 const tapTime = 300;
 
 /** The tab host: one navigator per bar entry, the floating bar, the exit question. */
+type HomeNavigation = NativeStackScreenProps<RootStackParamList, 'home'>['navigation'];
+
 export function MyHomePage({ route, navigation }: NativeStackScreenProps<RootStackParamList, 'home'>) {
   const navigationBar = useNavigationBarProvider();
   const theme = useAppTheme();
@@ -33,6 +36,9 @@ export function MyHomePage({ route, navigation }: NativeStackScreenProps<RootSta
   useWillPop(() => state._navigateBack());
 
   const barLayout = useBarLayout();
+  // The bar is no use over (or under) the keyboard, and would cover the field being typed into.
+  const keyboardUp = useKeyboardUp();
+  useBarSpace(navigation, navigationBar, keyboardUp ? 0 : barLayout.height + barLayout.bottom);
 
   // Made once: a tab switch renders the tab host again, and the same elements
   // let React skip every page below it (their web views above all).
@@ -81,11 +87,35 @@ export function MyHomePage({ route, navigation }: NativeStackScreenProps<RootSta
           ))}
         </TabHost.Navigator>
       )}
-      <BarLayer controller={state.navigationContainerAnimationController} travel={barLayout.height + barLayout.bottom}>
+      <BarLayer
+        controller={state.navigationContainerAnimationController}
+        travel={barLayout.height + barLayout.bottom}
+        hidden={keyboardUp}
+      >
         <BottomNavigationBar state={state} />
       </BarLayer>
     </View>
   );
+}
+
+/**
+ * Tells the provider how much of the screen's bottom the bar takes, while
+ * the tab host is the page on screen: the splash, a content page or the exit
+ * question above it hide the bar, and then messages go to the bottom edge.
+ */
+function useBarSpace(navigation: HomeNavigation, navigationBar: NavigationBarProvider, space: number) {
+  useEffect(() => {
+    const onScreen = () => navigationBar.setBarSpace(space);
+    const covered = () => navigationBar.setBarSpace(0);
+    if (navigation.isFocused()) onScreen();
+    const offFocus = navigation.addListener('focus', onScreen);
+    const offBlur = navigation.addListener('blur', covered);
+    return () => {
+      offFocus();
+      offBlur();
+      covered();
+    };
+  }, [navigation, navigationBar, space]);
 }
 
 /**

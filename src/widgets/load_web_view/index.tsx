@@ -1,5 +1,4 @@
 import { useNavigationBarProvider } from '@/provider/navigation_bar_provider';
-import { useAppTheme } from '@/provider/theme_provider';
 import { useWillPop } from '@/toolkit/back_scope';
 import { usePageState } from '@/toolkit/page_state';
 
@@ -20,8 +19,7 @@ export { _LoadWebViewState } from './state';
  */
 export function LoadWebView({ url, firstLoad }: { url: string; firstLoad?: FirstLoadTurn }) {
   const navigationBar = useNavigationBarProvider();
-  const theme = useAppTheme();
-  const state = usePageState(() => new _LoadWebViewState(url, navigationBar, theme, firstLoad));
+  const state = usePageState(() => new _LoadWebViewState(url, navigationBar, firstLoad));
   useWillPop(state._exitApp);
   return <LoadWebViewLayout state={state} />;
 }

@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { WebView } from '@/platform/web_view';
@@ -5,6 +6,8 @@ import { useAppTheme } from '@/provider/theme_provider';
 import { NoInternetWidget } from '@/widgets/no_internet_widget';
 import { NotFound } from '@/widgets/not_found';
 
+import { cameraAccess } from './camera_access';
+import { KeyboardRoom } from './keyboard_room';
 import { mediaCaptureGrantFor } from './media_capture';
 import { portalSession } from './portal_bridge';
 import { ProgressStrip } from './progress_strip';
@@ -16,67 +19,74 @@ export function LoadWebViewLayout({ state }: { state: _LoadWebViewState }) {
   const theme = useAppTheme();
   const isValidUrl = state.rebuild();
   const controller = state.webViewController;
+  const cameraCapture = useSyncExternalStore(subscribeToCamera, readCameraCapture);
   return (
     <SwipeBack onSwipeEnd={state.onSwipeEnd}>
-      <View style={styles.stack} testID="load-web-view" aria-busy={state.isLoading}>
-        {isValidUrl ? (
-          // A hidden tab waiting for its first-load turn has no web view yet.
-          state.isLoadDue && (
-            <WebView
-              testID="web-view"
-              settings={state.webViewSettings}
-              initialUrl={state.url}
-              pullToRefreshController={state._pullToRefreshController}
-              mediaCaptureGrant={mediaCaptureGrantFor(state.currentUrl || state.url)}
-              onWebViewCreated={state.onWebViewCreated}
-              onLoadStart={state.onLoadStart}
-              onLoadStop={state.onLoadStop}
-              onProgressChanged={state.onProgressChanged}
-              onLoadError={state.onLoadError}
-              onLoadHttpError={state.onLoadHttpError}
-              onScrollChanged={state.onScrollChanged}
-              onUpdateVisitedHistory={state.onUpdateVisitedHistory}
-              shouldOverrideUrlLoading={state.shouldOverrideUrlLoading}
-              onDownloadStart={state.onDownloadStart}
-              onPageMessage={portalSession.receive}
-            />
-          )
-        ) : (
-          <View style={styles.centred} testID="url-not-valid">
-            <Text style={theme.textTheme.bodyLarge}>Url is not valid</Text>
-          </View>
-        )}
-        {state.isLoading ? (
-          <View style={styles.centred} pointerEvents="none" testID="loading-spinner">
-            <ActivityIndicator
-              size="large"
-              color={theme.primaryColor}
-              accessible
-              role="progressbar"
-              aria-label="Loading"
-            />
-          </View>
-        ) : null}
-        {state.isOffline ? (
-          <View style={styles.cover}>
-            <NoInternetWidget />
-          </View>
-        ) : null}
-        {state.isHttpError && controller ? (
-          <View style={styles.cover}>
-            <NotFound webViewController={controller} url={state.currentUrl} />
-          </View>
-        ) : null}
-        {state.isLoadError && controller ? (
-          <View style={styles.cover}>
-            <NotFound webViewController={controller} url={state.currentUrl} />
-          </View>
-        ) : null}
-        {state.progress < 1 && isValidUrl ? <ProgressStrip controller={state.animationController} /> : null}
-      </View>
+      <KeyboardRoom>
+        <View style={styles.stack} testID="load-web-view" aria-busy={state.isLoading}>
+          {isValidUrl ? (
+            // A hidden tab waiting for its first-load turn has no web view yet.
+            state.isLoadDue && (
+              <WebView
+                testID="web-view"
+                settings={state.webViewSettings}
+                initialUrl={state.url}
+                pullToRefreshController={state._pullToRefreshController}
+                mediaCaptureGrant={mediaCaptureGrantFor(state.currentUrl || state.url)}
+                cameraCapture={cameraCapture}
+                onWebViewCreated={state.onWebViewCreated}
+                onLoadStart={state.onLoadStart}
+                onLoadStop={state.onLoadStop}
+                onProgressChanged={state.onProgressChanged}
+                onLoadError={state.onLoadError}
+                onLoadHttpError={state.onLoadHttpError}
+                onScrollChanged={state.onScrollChanged}
+                onUpdateVisitedHistory={state.onUpdateVisitedHistory}
+                shouldOverrideUrlLoading={state.shouldOverrideUrlLoading}
+                onDownloadStart={state.onDownloadStart}
+                onPageMessage={portalSession.receive}
+              />
+            )
+          ) : (
+            <View style={styles.centred} testID="url-not-valid">
+              <Text style={theme.textTheme.bodyLarge}>Url is not valid</Text>
+            </View>
+          )}
+          {state.isLoading ? (
+            <View style={styles.centred} pointerEvents="none" testID="loading-spinner">
+              <ActivityIndicator
+                size="large"
+                color={theme.primaryColor}
+                accessible
+                role="progressbar"
+                aria-label="Loading"
+              />
+            </View>
+          ) : null}
+          {state.isOffline ? (
+            <View style={styles.cover}>
+              <NoInternetWidget />
+            </View>
+          ) : null}
+          {state.isHttpError && controller ? (
+            <View style={styles.cover}>
+              <NotFound webViewController={controller} url={state.currentUrl} />
+            </View>
+          ) : null}
+          {state.isLoadError && controller ? (
+            <View style={styles.cover}>
+              <NotFound webViewController={controller} url={state.currentUrl} />
+            </View>
+          ) : null}
+          {state.progress < 1 && isValidUrl ? <ProgressStrip controller={state.animationController} /> : null}
+        </View>
+      </KeyboardRoom>
     </SwipeBack>
   );
 }
+
+const subscribeToCamera = (listener: () => void) => cameraAccess.addListener(listener);
+const readCameraCapture = () => cameraAccess.captureAllowed;
 
 const styles = StyleSheet.create({
   stack: { flex: 1 },

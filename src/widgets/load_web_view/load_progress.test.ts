@@ -1,5 +1,4 @@
 import { NavigationBarProvider } from '@/provider/navigation_bar_provider';
-import { AppThemes } from '@/provider/app_themes';
 
 import { progressShare } from './load_progress';
 import { _LoadWebViewState } from './state';
@@ -8,7 +7,7 @@ jest.mock('@/platform/web_view', () => jest.requireActual('@/platform/web_view.f
 jest.mock('@/platform/connectivity', () => jest.requireActual('@/platform/connectivity.fake'));
 
 function loadingPage() {
-  const page = new _LoadWebViewState('https://portal.test/', new NavigationBarProvider(), AppThemes.lightTheme);
+  const page = new _LoadWebViewState('https://portal.test/', new NavigationBarProvider());
   page.initState();
   page.onLoadStart('https://portal.test/');
   const renders = jest.fn();

@@ -2,7 +2,6 @@ import { fakeConnectivity } from '@/platform/connectivity.fake';
 import { debugLog } from '@/platform/debug_log';
 import * as webView from '@/platform/web_view';
 import { FakeWebViewController, writtenCookies } from '@/platform/web_view.fake';
-import { AppThemes } from '@/provider/app_themes';
 import { NavigationBarProvider } from '@/provider/navigation_bar_provider';
 
 import { _LoadWebViewState } from './state';
@@ -15,7 +14,7 @@ const dashboard = 'https://portal.test/admin/admin/dashboard';
 const pages: _LoadWebViewState[] = [];
 
 function createPage(url = dashboard) {
-  const page = new _LoadWebViewState(url, new NavigationBarProvider(), AppThemes.lightTheme);
+  const page = new _LoadWebViewState(url, new NavigationBarProvider());
   pages.push(page);
   page.initState();
   return page;
@@ -46,11 +45,8 @@ describe('a new page', () => {
     expect(page).toMatchObject({ progress: 0, currentUrl: '', isLoading: false, isOffline: false, lastScrollY: 0 });
     expect(fakeConnectivity.queries).toBe(1);
     expect(fakeConnectivity.listeners.size).toBe(1);
-    expect(page._pullToRefreshController?.settings).toEqual({
-      enabled: true,
-      color: '#30475EFF',
-      backgroundColor: AppThemes.lightTheme.progressIndicator.refreshBackgroundColor,
-    });
+    // Only the indicator's colour: the circle behind it stays the control's own.
+    expect(page._pullToRefreshController?.settings).toEqual({ enabled: true, color: '#30475EFF' });
   });
 
   it('writes the page cookie at every creation of its web view, with the expiry of its own creation', async () => {

@@ -12,7 +12,6 @@ import {
   type WebViewLoadError,
   type WebViewSettings,
 } from '@/platform/web_view';
-import type { AppTheme } from '@/provider/app_themes';
 import type { NavigationBarProvider } from '@/provider/navigation_bar_provider';
 import { isValidUrl } from '@/toolkit/address';
 import { AnimationController } from '@/toolkit/animation_controller';
@@ -57,7 +56,6 @@ export class _LoadWebViewState extends PageState {
   constructor(
     readonly url: string,
     readonly navigationBar: NavigationBarProvider,
-    private readonly theme: AppTheme,
     private readonly firstLoad?: FirstLoadTurn,
   ) {
     super();
@@ -97,7 +95,6 @@ export class _LoadWebViewState extends PageState {
         {
           enabled: true,
           color: refreshIndicatorColor,
-          backgroundColor: this.theme.progressIndicator.refreshBackgroundColor,
         },
         async () => {
           await this.webViewController?.reload();

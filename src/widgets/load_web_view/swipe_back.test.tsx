@@ -42,7 +42,11 @@ function drag(
   end: 'release' | 'cancel' = 'release',
 ): { granted: boolean } {
   const event = (previous: Point, current: Point, active: boolean) => ({
-    nativeEvent: { touches: active ? [{ pageX: current.x, pageY: current.y }] : [] },
+    nativeEvent: {
+      pageX: current.x,
+      pageY: current.y,
+      touches: active ? [{ pageX: current.x, pageY: current.y }] : [],
+    },
     touchHistory: touchHistory(points[0], previous, current, active),
   });
   const handlers = wrapper.props;
@@ -66,11 +70,13 @@ function drag(
   return { granted };
 }
 
-/** Moves of 8 ms each from (100, 300) through the given offsets. */
-const path = (...offsets: [number, number][]): Point[] => [
-  { x: 100, y: 300, t: 1000 },
-  ...offsets.map(([dx, dy], index) => ({ x: 100 + dx, y: 300 + dy, t: 1000 + 8 * (index + 1) })),
+/** Moves of 8 ms each from (x, 300) through the given offsets. */
+const pathFrom = (x: number, ...offsets: [number, number][]): Point[] => [
+  { x, y: 300, t: 1000 },
+  ...offsets.map(([dx, dy], index) => ({ x: x + dx, y: 300 + dy, t: 1000 + 8 * (index + 1) })),
 ];
+/** A drag from the left edge. */
+const path = (...offsets: [number, number][]) => pathFrom(10, ...offsets);
 
 function renderSwipe() {
   const onSwipeEnd = jest.fn();
@@ -109,15 +115,30 @@ describe('SwipeBack', () => {
     ['a drag that goes 16 px up before it goes right', path([2, -16], [30, -10], [60, 0])],
     ['a drag to the right of exactly 20 px', path([10, 0], [20, 0])],
     ['a tap', path()],
+    [
+      'a drag to the right from x = 100, inside the page (a wide table scrolled back)',
+      pathFrom(100, [10, 0], [30, 0], [80, 2]),
+    ],
+    ['a drag to the right from just past the edge', pathFrom(25, [10, 0], [30, 0], [80, 0])],
   ])('%s stays the page’s', (_name, points) => {
     const { onSwipeEnd, wrapper } = renderSwipe();
     expect(drag(wrapper, points).granted).toBe(false);
     expect(onSwipeEnd).not.toHaveBeenCalled();
   });
 
-  it('judges every drag afresh: one that gave up does not spoil the next', () => {
+  it.each([
+    ['the left edge itself', 0],
+    ['the edge zone’s last point', 24],
+  ])('a drag to the right from %s goes back', (_name, x) => {
+    const { onSwipeEnd, wrapper } = renderSwipe();
+    expect(drag(wrapper, pathFrom(x, [12, 0], [24, 0], [32, 0])).granted).toBe(true);
+    expect(onSwipeEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('judges every drag afresh: one that gave up, or began inside the page, does not spoil the next', () => {
     const { onSwipeEnd, wrapper } = renderSwipe();
     drag(wrapper, path([0, 40]));
+    drag(wrapper, pathFrom(100, [40, 0]));
     expect(drag(wrapper, path([25, 0], [33, 0])).granted).toBe(true);
     expect(onSwipeEnd).toHaveBeenCalledTimes(1);
   });

@@ -7,14 +7,19 @@ export type SwipeBackProps = {
   children: ReactNode;
 };
 
-/** A drag takes over once it is this far to the right… */
+/** Only a drag that starts this close to the left edge may go back, as the systems' own back gestures… */
+const edgeWidth = 24;
+/** …and it takes over once it is this far to the right… */
 const takeOverAfterX = 20;
 /** …unless it has first gone this far up or down. */
 const giveUpAfterY = 15;
 
 /**
- * Only a drag to the right takes over from the web page (a drag to the left
- * would do nothing here and stays the page's), and a vertical one never does.
+ * Only a drag to the right that starts at the left edge takes over from the
+ * web page. Every other drag stays the page's: scrolling a wide table back,
+ * a slider, a map, a signature pad or a carousel must never go back a page
+ * (and lose what was typed). A drag to the left would do nothing here, and a
+ * vertical one never takes over either.
  *
  * The web view is a native view, yet JS sees every touch over it: on Android
  * the root view hands each event to JS before its children get it
@@ -50,8 +55,9 @@ export function SwipeBack({ onSwipeEnd, children }: SwipeBackProps) {
 function swipeResponder(onSwipeEnd: (velocityX: number) => void) {
   let gaveUp = false;
   return PanResponder.create({
-    onStartShouldSetPanResponderCapture: () => {
-      gaveUp = false;
+    // pageX is measured from the root view's left edge, which is the screen's.
+    onStartShouldSetPanResponderCapture: ({ nativeEvent }) => {
+      gaveUp = nativeEvent.pageX > edgeWidth;
       return false;
     },
     // dx and dy run from where the finger went down until the drag is claimed.

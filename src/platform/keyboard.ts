@@ -1,0 +1,20 @@
+import { Keyboard } from 'react-native';
+
+import type { KeyboardListener } from './keyboard_types';
+
+export type { KeyboardListener, KeyboardTop } from './keyboard_types';
+
+/**
+ * Android sends only keyboardDidShow, again whenever the keyboard's height
+ * changes while it is up, and keyboardDidHide; screenY is the bottom of the
+ * window's visible frame, the keyboard's top for the app's adjustResize
+ * window (react-native ReactAndroid/.../ReactRootView.java:957-998).
+ */
+export function addKeyboardListener(listener: KeyboardListener): () => void {
+  const shown = Keyboard.addListener('keyboardDidShow', ({ endCoordinates }) => listener(endCoordinates.screenY));
+  const hidden = Keyboard.addListener('keyboardDidHide', () => listener(null));
+  return () => {
+    shown.remove();
+    hidden.remove();
+  };
+}
