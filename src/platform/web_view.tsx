@@ -96,16 +96,23 @@ export const WebView = memo(function WebView(props: WebViewProps) {
   const [trustedOrigin] = useState(() => originOf(props.initialUrl));
   const [source, setSource] = useState<Source>(() => ({ uri: props.initialUrl }));
   const [generation, setGeneration] = useState(0);
+  // `reload()`, `goBack()` and a new source never reach `shouldOverrideUrlLoading`
+  // on Android, so the mapping is told here that a new load is the app's.
   const [controller] = useState<WebViewController>(() => ({
     reload: async () => {
-      webView.current?.reload();
+      if (!webView.current) return;
+      loadEvents.appNavigates();
+      webView.current.reload();
     },
     canGoBack: async () => loadEvents.canGoBack,
     goBack: async () => {
-      webView.current?.goBack();
+      if (!webView.current || loadEvents.backFromFailure()) return;
+      loadEvents.appNavigates();
+      webView.current.goBack();
     },
     loadUrl: async (url) => {
-      if (!webView.current) return;
+      if (!webView.current || loadEvents.failsUnreported(url)) return;
+      loadEvents.appNavigates();
       if (!isAndroid()) {
         // Through the page, because a changed source of the same address is
         // ignored on iOS, and one without a host would be opened as a file.
@@ -190,6 +197,7 @@ export const WebView = memo(function WebView(props: WebViewProps) {
     // so a new one is made for the address that was on screen.
     onContentProcessDidTerminate: () => webView.current?.reload(),
     onRenderProcessGone: () => {
+      loadEvents.appNavigates();
       setSource({ uri: loadEvents.addressOnScreen });
       setGeneration((value) => value + 1);
     },

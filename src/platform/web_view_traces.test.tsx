@@ -14,6 +14,7 @@ import { downloadFile } from '@/widgets/load_web_view/downloads';
 import { _LoadWebViewState } from '@/widgets/load_web_view/state';
 
 import {
+  androidFailedLoads,
   androidTraces,
   dashboard,
   iosForeignMessages,
@@ -25,6 +26,19 @@ import {
   type Trace,
 } from './fixtures/web_view_traces';
 
+// Switched on, the Android mapping takes an error page's progress for a new
+// load again, as it did before error pages were told from loads.
+let mockErrorPageStartsLoad = false;
+jest.mock('./web_view_load_events', () => {
+  const actual = jest.requireActual('./web_view_load_events');
+  class AndroidLoadEvents extends actual.AndroidLoadEvents {
+    loadingError(event: unknown) {
+      super.loadingError(event);
+      if (mockErrorPageStartsLoad) this.appNavigates();
+    }
+  }
+  return { ...actual, AndroidLoadEvents };
+});
 jest.mock('@/platform/connectivity', () => jest.requireActual('@/platform/connectivity.fake'));
 jest.mock('@/toolkit/back_scope', () => ({ useWillPop: jest.fn() }));
 jest.mock('@/widgets/load_web_view/downloads', () => ({ downloadFile: jest.fn(), downloadFileName: jest.fn() }));
@@ -97,7 +111,8 @@ async function run(step: Step): Promise<void> {
   if ('app' in step) {
     nativeCalls.length = 0;
     await act(() => perform(step));
-    expect(nativeCalls).toContain(step.sends);
+    if (step.sends === undefined) expect(nativeCalls).toEqual([]);
+    else expect(nativeCalls).toContain(step.sends);
   } else {
     let answer: unknown;
     await act(async () => {
@@ -111,6 +126,11 @@ async function run(step: Step): Promise<void> {
 
 async function replay(os: 'android' | 'ios', trace: Trace): Promise<void> {
   jest.replaceProperty(Platform, 'OS', os);
+  const refused = new Set(trace.refused);
+  jest.mocked(Linking.openURL).mockImplementation(async (url) => {
+    if (refused.has(url)) throw new Error(`Unable to open URL: ${url}`);
+    return true;
+  });
   render(
     <NavigationBarScope>
       <AppThemeScope theme={AppThemes.lightTheme}>
@@ -128,6 +148,7 @@ async function replay(os: 'android' | 'ios', trace: Trace): Promise<void> {
 }
 
 beforeEach(() => {
+  mockErrorPageStartsLoad = false;
   jest.useFakeTimers();
   fakeConnectivity.reset();
   pages.length = 0;
@@ -177,6 +198,13 @@ function previousAndroidMapping(state: _LoadWebViewState, step: NativeStep): voi
       return undefined;
   }
 }
+
+describe('the mapping that took an error page for a new load', () => {
+  it.each(androidFailedLoads.map((trace) => [trace.name, trace] as const))('fails %s', async (_name, trace) => {
+    mockErrorPageStartsLoad = true;
+    await expect(replay('android', trace)).rejects.toThrow();
+  });
+});
 
 it('the previous Android mapping loses the HTTP 500 page that the trace keeps', async () => {
   const trace = androidTraces.find((candidate) => candidate.name === 'HTTP 500')!;
