@@ -185,10 +185,11 @@ export const WebView = memo(function WebView(props: WebViewProps) {
     },
     onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) => {
       // iOS asks for the documents of frames too (`isTopFrame`,
-      // RNCWebViewImpl.m:1348); Android does not say (RNCWebViewClient.java:144-146).
-      const isForMainFrame = request.isTopFrame !== false;
+      // RNCWebViewImpl.m:1348); Android drops the request's frame flag
+      // (RNCWebViewClient.java:144-146), so its requests carry none.
+      const isForMainFrame: boolean | undefined = request.isTopFrame;
       const allowed = latest.current.shouldOverrideUrlLoading(request.url, isForMainFrame) === 'allow';
-      if (allowed && isForMainFrame) loadEvents.allowed(request.url);
+      if (allowed && isForMainFrame !== false) loadEvents.allowed(request.url);
       return allowed;
     },
     onFileDownload: ({ nativeEvent }: FileDownloadEvent) => loadEvents.fileDownload(nativeEvent),
