@@ -18,7 +18,7 @@ export const newTaskFlag = 0x10000000;
 // ours. Android answers a start for a result in a new task at once with a
 // cancelled result (Activity.startActivityForResult, documented), which
 // settles the promise (IntentLauncherModule.kt:132-147); a start that no app
-// takes is refused at once (:91-92).
+// takes is refused at once (:88-93).
 /**
  * Starts an intent as a browser does: only apps that accept links (the
  * browsable category) may take it, each in its own task.

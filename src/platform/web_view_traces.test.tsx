@@ -199,6 +199,23 @@ function previousAndroidMapping(state: _LoadWebViewState, step: NativeStep): voi
   }
 }
 
+it("on Android, gives the component's own download manager our texts", () => {
+  // RNCWebViewManagerImpl.kt:94-135 saves a download itself and shows these
+  // texts; no download event reaches the app there.
+  jest.replaceProperty(Platform, 'OS', 'android');
+  render(
+    <NavigationBarScope>
+      <AppThemeScope theme={AppThemes.lightTheme}>
+        <LoadWebView url={dashboard} />
+      </AppThemeScope>
+    </NavigationBarScope>,
+  );
+  expect(native()).toMatchObject({
+    downloadingMessage: 'Downloading file..',
+    lackPermissionToDownloadMessage: 'Permission denied',
+  });
+});
+
 describe('the mapping that took an error page for a new load', () => {
   it.each(androidFailedLoads.map((trace) => [trace.name, trace] as const))('fails %s', async (_name, trace) => {
     mockErrorPageStartsLoad = true;
