@@ -3,6 +3,7 @@
 // component is a stand-in (jest.setup.js), and its props are called as the
 // component's JavaScript side calls them (lib/WebViewShared.js).
 import { act, render, screen } from '@testing-library/react-native';
+import { startActivityAsync } from 'expo-intent-launcher';
 import { Linking, Platform } from 'react-native';
 
 import { fakeConnectivity } from '@/platform/connectivity.fake';
@@ -154,6 +155,8 @@ beforeEach(() => {
   pages.length = 0;
   nativeCalls.length = 0;
   jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+  // No app of the traces' phone takes an intent.
+  jest.mocked(startActivityAsync).mockRejectedValue(new Error('No Activity found to handle Intent'));
   jest.mocked(downloadFile).mockClear();
 });
 afterEach(() => {
