@@ -232,10 +232,10 @@ export function isSameDocument(current: string, target: string, navigationType: 
 // What a WKWebView loads itself; it fails any other scheme with WebKit's
 // "cannot show URL" error 101, which the component drops
 // (RNCWebViewImpl.m:1497-1502), so the spinner would never stop.
-const webKitSchemes: ReadonlySet<string> = new Set(['http', 'https', 'file', 'about', 'data', 'blob', 'javascript']);
+const webKitSchemes: readonly string[] = ['http:', 'https:', 'file:', 'about:', 'data:', 'blob:', 'javascript:'];
 const cannotShowUrl = { domain: 'WebKitErrorDomain', code: 101, description: 'The URL can’t be shown' };
 
-const schemeOf = (url: string) => /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(url)?.[1].toLowerCase();
+const webKitShows = (url: string) => webKitSchemes.some((scheme) => url.toLowerCase().startsWith(scheme));
 
 /**
  * iOS (RNCWebViewImpl.m). A load start comes once the policy has allowed a
@@ -330,8 +330,7 @@ export class IosLoadEvents implements NativeLoadEvents {
   }
 
   failsUnreported(url: string): boolean {
-    const scheme = schemeOf(url);
-    if (scheme === undefined || webKitSchemes.has(scheme)) return false;
+    if (webKitShows(url)) return false;
     this.sink.onLoadStart(url);
     this.failureCoversDocument = this.hasDocument;
     this.sink.onLoadError({ url, ...cannotShowUrl });
