@@ -319,14 +319,36 @@ describe('links', () => {
     assert.match(frame.url(), /\/portal\/admin\/admin\/dashboard$/);
   });
 
-  it('lets the web view try an unknown scheme that no app opens, and stays on the page', async () => {
+  it('lets the web view try an unknown scheme that no app opens: the not-found page, and back returns to the page', async () => {
     const { page } = await openAtDashboard();
     const home = tabFrame(page, 'Home');
     await home.locator('#link-market').click();
-    await page.waitForTimeout(500);
-    const opened = await page.evaluate(() => window.__opened);
-    assert.deepEqual(opened, []);
+    const notFound = tabPage(page, 'Home').getByText('Page Not Found');
+    await notFound.waitFor();
+    assert.deepEqual(await page.evaluate(() => window.__opened), []);
+    assert.equal(await tabPage(page, 'Home').getByRole('progressbar').count(), 0);
+    await pressBack(page);
+    await notFound.waitFor({ state: 'detached' });
     await waitForHeading(home, 'Dashboard');
+    assert.equal(await page.getByText('Do you want to exit app?').count(), 0);
+  });
+
+  it('lets an embedded frame that navigates itself to an intent link or an unknown scheme move nothing', async () => {
+    const { page } = await openAtDashboard();
+    const home = tabFrame(page, 'Home');
+    const offer = home.frameLocator('#offer-frame');
+    const fallback = 'https://portal.preview.test/admin/admin/timetable';
+    await offer.locator('#frame-intent').click();
+    // The intent link's web fallback opens in the browser, not over the portal page.
+    await page.waitForFunction((wanted) => window.__opened.includes(wanted), fallback);
+    await offer.locator('#frame-unknown').click();
+    await page.waitForTimeout(500);
+    await waitForHeading(home, 'Dashboard');
+    assert.equal(await tabPage(page, 'Home').getByText('Page Not Found').count(), 0);
+    assert.deepEqual(await page.evaluate(() => window.__opened), [fallback]);
+    const frame = await tabFrameHandle(page, 'Home');
+    assert.match(frame.url(), /\/portal\/admin\/admin\/dashboard$/);
+    await saveScreenshot(page, 'embedded-frame-stays');
   });
 
   it('follows a plain portal link inside the frame, on the same origin', async () => {

@@ -55,7 +55,9 @@ function bundleSizes() {
 function renderCounts() {
   process.stderr.write('bench: counting renders in jest…\n');
   const out = path.join(os.tmpdir(), `bench-renders-${process.pid}.json`);
-  run('npx', ['jest', '--ci', '--silent', '--testMatch', '**/scripts/bench/*.bench.tsx'], { BENCH_OUT: out });
+  run('npx', ['jest', '--ci', '--silent', '--selectProjects', 'ios', '--testMatch', '**/scripts/bench/*.bench.tsx'], {
+    BENCH_OUT: out,
+  });
   const figures = JSON.parse(fs.readFileSync(out, 'utf8'));
   fs.rmSync(out);
   return {

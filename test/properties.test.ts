@@ -39,6 +39,7 @@ const anyText = fc.oneof(fc.string({ unit: 'binary', maxLength: 60 }), addressLi
 
 // Another app takes the address, or the platform refuses it.
 const launcher = (taken: boolean): NavigationLauncher => ({
+  retriesFailedHandOver: true,
   open: async () => {
     if (!taken) throw new Error('No app takes this address');
   },

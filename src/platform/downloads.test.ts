@@ -1,7 +1,7 @@
 import { File } from 'expo-file-system';
 import { Platform } from 'react-native';
 
-import { downloadFolder, downloadToFile } from './downloads';
+import { downloadFolder, downloadToFile, fileExists } from './downloads';
 
 jest.mock('expo-file-system', () => {
   const disk = new Map<string, string>();
@@ -45,6 +45,14 @@ describe('downloadFolder', () => {
   ] as const)('on %s is %s', (os, folder) => {
     jest.replaceProperty(Platform, 'OS', os);
     expect(downloadFolder()).toBe(folder);
+  });
+});
+
+describe('fileExists', () => {
+  it('tells a saved file by its plain path, the name encoded as a file address', () => {
+    disk.set('file:///var/app/Documents/Download/download%20(1)', 'body');
+    expect(fileExists('/var/app/Documents/Download/download (1)')).toBe(true);
+    expect(fileExists('/var/app/Documents/Download/download (2)')).toBe(false);
   });
 });
 

@@ -19,6 +19,11 @@ export function downloadFolder(): string {
   return Platform.OS === 'android' ? '/storage/emulated/0/Download' : `${pathOf(Paths.document.uri)}/Download`;
 }
 
+/** Whether a file lies at `path` (a plain file path). */
+export function fileExists(path: string): boolean {
+  return new File(uriOf(path)).exists;
+}
+
 let partCount = 0;
 
 /**

@@ -5,12 +5,22 @@ export function downloadFolder(): string {
   return 'Downloads';
 }
 
+// The browser's folder cannot be read; the names handed to it since the app
+// opened are the ones known to be taken.
+const savedPaths = new Set<string>();
+
+/** Whether this app has handed the browser a download of that name. */
+export function fileExists(path: string): boolean {
+  return savedPaths.has(path);
+}
+
 // Headers a page may not set; the browser sends its own.
 const browserHeaders = new Set(['user-agent', 'cookie', 'referer']);
 
 /**
  * Fetches `url` from the demo sites and hands the body to the browser as a
- * download named after the last part of `path`. Rejects on a network error,
+ * download named after the last part of `path`; the browser numbers a name
+ * already in its folder itself. Rejects on a network error,
  * a status outside 200–299 or an address the preview does not serve.
  */
 export async function downloadToFile(url: string, path: string, headers: Record<string, string>): Promise<void> {
@@ -28,6 +38,7 @@ export async function downloadToFile(url: string, path: string, headers: Record<
   document.body.appendChild(link);
   link.click();
   link.remove();
+  savedPaths.add(path);
   // Released once the browser has surely read it; revoking at once can cut a download short.
   setTimeout(() => URL.revokeObjectURL(link.href), 60_000);
 }

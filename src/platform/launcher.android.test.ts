@@ -1,40 +1,55 @@
 import { startActivityAsync } from 'expo-intent-launcher';
 
-import { intentRefusalWindowMs, launcher } from './launcher.android';
+import { launcher, newTaskFlag } from './launcher.android';
 
 jest.mock('./debug_log', () => ({ debugLog: jest.fn() }));
 
 const intent = { action: 'android.intent.action.VIEW', data: 'zxing://scan/', type: undefined, extras: { mode: 'qr' } };
+const otherIntent = { ...intent, data: 'geo:0,0?q=school' };
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+/**
+ * expo-intent-launcher's module as it behaves (IntentLauncherModule.kt): a
+ * start while one is pending is refused; a start in a new task is answered
+ * at once with a cancelled result; without one, the answer waits until the
+ * other app finishes, which here is never.
+ */
+function intentModule({ installed }: { installed: (data: string | undefined) => boolean }) {
+  let pending = false;
+  jest.mocked(startActivityAsync).mockImplementation(async (_action, params = {}) => {
+    if (pending) throw new Error('Another activity is already started');
+    if (!installed(params.data)) throw new Error('No Activity found to handle Intent');
+    if (((params.flags ?? 0) & newTaskFlag) === 0) {
+      pending = true;
+      return new Promise(() => {});
+    }
+    return { resultCode: 0 };
+  });
+}
 
 describe('launcher.openIntent on Android', () => {
-  it('starts the intent for apps that accept links only', async () => {
-    jest.mocked(startActivityAsync).mockResolvedValueOnce({ resultCode: 0 });
+  it('starts the intent for apps that accept links only, in a task of their own', async () => {
+    intentModule({ installed: () => true });
     await expect(launcher.openIntent(intent)).resolves.toBe(true);
     expect(startActivityAsync).toHaveBeenLastCalledWith('android.intent.action.VIEW', {
       data: 'zxing://scan/',
       type: undefined,
       category: 'android.intent.category.BROWSABLE',
       extra: { mode: 'qr' },
+      flags: newTaskFlag,
     });
   });
 
-  it('answers no when the start is refused', async () => {
-    jest.mocked(startActivityAsync).mockRejectedValueOnce(new Error('No Activity found to handle Intent'));
-    await expect(launcher.openIntent(intent)).resolves.toBe(false);
-  });
-
-  it('counts a start that is still running after the refusal window as taken', async () => {
-    // The promise of a started activity settles only when that app finishes.
-    jest.mocked(startActivityAsync).mockReturnValueOnce(new Promise(() => {}));
-    const answer = launcher.openIntent(intent);
-    let settled = false;
-    void answer.then(() => (settled = true));
-    await jest.advanceTimersByTimeAsync(intentRefusalWindowMs - 1);
-    expect(settled).toBe(false);
-    await jest.advanceTimersByTimeAsync(1);
-    await expect(answer).resolves.toBe(true);
+  it.each([
+    ['both taken', [true, true], [true, true]],
+    ['the first missing', [false, true], [false, true]],
+    ['the second missing', [true, false], [true, false]],
+  ])('answers two intent links one after another: %s', async (_case, installed, answers) => {
+    const apps = new Map<string | undefined, boolean>([
+      [intent.data, installed[0]],
+      [otherIntent.data, installed[1]],
+    ]);
+    intentModule({ installed: (data) => apps.get(data) === true });
+    await expect(launcher.openIntent(intent)).resolves.toBe(answers[0]);
+    await expect(launcher.openIntent(otherIntent)).resolves.toBe(answers[1]);
   });
 });

@@ -8,37 +8,36 @@ export type { AndroidIntent, Launcher } from './launcher_types';
 
 const browsableCategory = 'android.intent.category.BROWSABLE';
 
-// expo-intent-launcher starts the activity for a result: its promise rejects
-// at once when no app takes the intent, and resolves only when the app that
-// took it finishes (IntentLauncherModule.kt:87-92, 145-146). A start that has
-// not been refused within this time was taken.
-export const intentRefusalWindowMs = 1000;
+/** Intent.FLAG_ACTIVITY_NEW_TASK: the app that takes the intent runs in a task of its own. */
+export const newTaskFlag = 0x10000000;
 
+// expo-intent-launcher starts the activity for a result and keeps one
+// pending promise, refusing every start while it is set
+// (IntentLauncherModule.kt:38-41, 89-90); without a new task the promise
+// would wait until the other app finished, and that app would run inside
+// ours. Android answers a start for a result in a new task at once with a
+// cancelled result (Activity.startActivityForResult, documented), which
+// settles the promise (IntentLauncherModule.kt:132-147); a start that no app
+// takes is refused at once (:88-93).
 /**
  * Starts an intent as a browser does: only apps that accept links (the
- * browsable category) may take it.
+ * browsable category) may take it, each in its own task.
  */
-function openIntent(intent: AndroidIntent): Promise<boolean> {
-  return new Promise((resolve) => {
-    const taken = setTimeout(() => resolve(true), intentRefusalWindowMs);
-    startActivityAsync(intent.action, {
+async function openIntent(intent: AndroidIntent): Promise<boolean> {
+  try {
+    await startActivityAsync(intent.action, {
       data: intent.data,
       type: intent.type,
       category: browsableCategory,
       extra: intent.extras,
-    }).then(
-      () => {
-        clearTimeout(taken);
-        resolve(true);
-      },
-      (error: unknown) => {
-        clearTimeout(taken);
-        debugLog(`No app took the intent for ${intent.data ?? intent.action}: ${error}`);
-        resolve(false);
-      },
-    );
-  });
+      flags: newTaskFlag,
+    });
+    return true;
+  } catch (error) {
+    debugLog(`No app took the intent for ${intent.data ?? intent.action}: ${error}`);
+    return false;
+  }
 }
 
 /** Hands addresses and intents to the other apps of the device. */
-export const launcher: Launcher = { ...linkingLauncher, openIntent };
+export const launcher: Launcher = { ...linkingLauncher, retriesFailedHandOver: true, openIntent };

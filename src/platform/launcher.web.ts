@@ -18,6 +18,7 @@ function canOpenNow(url: string): boolean {
 
 /** Hands addresses to a new browser tab, or to the browser's handler for the scheme. */
 export const launcher: Launcher = {
+  retriesFailedHandOver: true,
   async canOpen(url: string): Promise<boolean> {
     return canOpenNow(url);
   },

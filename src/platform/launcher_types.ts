@@ -13,6 +13,12 @@ export type Launcher = {
   canOpen(url: string): Promise<boolean>;
   /** Rejects when the platform refuses: no app takes the address. */
   open(url: string): Promise<void>;
+  /**
+   * Whether a refused hand-over may be tried once more: false where a
+   * refusal cannot be told from the user's own "Cancel" (iOS), so a second
+   * try would ask the user twice.
+   */
+  readonly retriesFailedHandOver: boolean;
   /** Whether an app took the intent; false where the platform has no intents. */
   openIntent(intent: AndroidIntent): Promise<boolean>;
 };

@@ -155,7 +155,8 @@ describe('WebView', () => {
     expect(shouldOverrideUrlLoading.mock.calls).toEqual([
       ['tel:1', true],
       ['tel:2', false],
-      ['tel:3', true],
+      // Android's requests carry no frame flag.
+      ['tel:3', undefined],
     ]);
   });
 

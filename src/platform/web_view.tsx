@@ -101,16 +101,23 @@ export const WebView = memo(function WebView(props: WebViewProps) {
   });
   const [source, setSource] = useState<Source>(() => ({ uri: props.initialUrl }));
   const [generation, setGeneration] = useState(0);
+  // `reload()`, `goBack()` and a new source never reach `shouldOverrideUrlLoading`
+  // on Android, so the mapping is told here that a new load is the app's.
   const [controller] = useState<WebViewController>(() => ({
     reload: async () => {
-      webView.current?.reload();
+      if (!webView.current) return;
+      loadEvents.appNavigates();
+      webView.current.reload();
     },
     canGoBack: async () => loadEvents.canGoBack,
     goBack: async () => {
-      webView.current?.goBack();
+      if (!webView.current || loadEvents.backFromFailure()) return;
+      loadEvents.appNavigates();
+      webView.current.goBack();
     },
     loadUrl: async (url) => {
-      if (!webView.current) return;
+      if (!webView.current || loadEvents.failsUnreported(url)) return;
+      loadEvents.appNavigates();
       if (!isAndroid()) {
         // Through the page, because a changed source of the same address is
         // ignored on iOS, and one without a host would be opened as a file.
@@ -191,10 +198,11 @@ export const WebView = memo(function WebView(props: WebViewProps) {
     },
     onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) => {
       // iOS asks for the documents of frames too (`isTopFrame`,
-      // RNCWebViewImpl.m:1348); Android does not say (RNCWebViewClient.java:144-146).
-      const isForMainFrame = request.isTopFrame !== false;
+      // RNCWebViewImpl.m:1348); Android drops the request's frame flag
+      // (RNCWebViewClient.java:144-146), so its requests carry none.
+      const isForMainFrame: boolean | undefined = request.isTopFrame;
       const allowed = latest.current.shouldOverrideUrlLoading(request.url, isForMainFrame) === 'allow';
-      if (allowed && isForMainFrame) loadEvents.allowed(request.url);
+      if (allowed && isForMainFrame !== false) loadEvents.allowed(request.url);
       return allowed;
     },
     onFileDownload: ({ nativeEvent }: FileDownloadEvent) => loadEvents.fileDownload(nativeEvent),
@@ -203,6 +211,7 @@ export const WebView = memo(function WebView(props: WebViewProps) {
     // so a new one is made for the address that was on screen.
     onContentProcessDidTerminate: () => webView.current?.reload(),
     onRenderProcessGone: () => {
+      loadEvents.appNavigates();
       setSource({ uri: loadEvents.addressOnScreen });
       setGeneration((value) => value + 1);
     },

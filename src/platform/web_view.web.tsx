@@ -83,12 +83,22 @@ class FrameSession {
   private detachDocument: (() => void) | null = null;
   private disposed = false;
   private readonly messages: PageMessages;
+  // A load the frame never started (an address no demo site serves, a
+  // scheme no app took) failed over the document still shown: as on a
+  // phone, a back step takes the failure away.
+  private failureCoversDocument = false;
 
   readonly controller: WebViewController = {
     reload: async () => this.load(this.history[this.index], 'present'),
-    canGoBack: async () => !this.disposed && this.index > 0,
+    canGoBack: async () => !this.disposed && (this.index > 0 || this.failureCoversDocument),
     goBack: async () => {
-      if (this.disposed || this.index === 0) return;
+      if (this.disposed) return;
+      if (this.failureCoversDocument) {
+        this.failureCoversDocument = false;
+        this.reportShown(this.history[this.index]);
+        return;
+      }
+      if (this.index === 0) return;
       this.index -= 1;
       this.load(this.history[this.index], 'present');
     },
@@ -130,6 +140,7 @@ class FrameSession {
       return;
     }
     this.reportStart(address);
+    this.failureCoversDocument = target === undefined && this.detachDocument !== null;
     if (target === undefined) {
       this.fail(address, unreachable(address));
       return;
@@ -149,6 +160,7 @@ class FrameSession {
     if (this.disposed || !frame) return;
     const pending = this.pending;
     this.pending = null;
+    this.failureCoversDocument = false;
     this.detachDocument?.();
     this.detachDocument = null;
 
@@ -179,6 +191,14 @@ class FrameSession {
     const status = responseStatus(loaded.win);
     if (status !== undefined && status >= 400) props.onLoadHttpError({ url: address, statusCode: status });
     props.onUpdateVisitedHistory(address);
+    props.onProgressChanged(100);
+    props.onLoadStop(address);
+  }
+
+  /** The document on screen shows again, as a load of its own. */
+  private reportShown(address: string): void {
+    this.reportStart(address);
+    const props = this.props();
     props.onProgressChanged(100);
     props.onLoadStop(address);
   }
@@ -217,6 +237,11 @@ class FrameSession {
     (win as WindowWithChannel).ReactNativeWebView = {
       postMessage: (data: unknown) => this.onPageMessage(win, String(data)),
     };
+    // Load events do not bubble; a capturing listener sees each embed's.
+    const onEmbedLoad = (event: Event) => {
+      const target = event.target as Element | null;
+      if (target?.tagName === 'IFRAME') this.watchEmbed(target as HTMLIFrameElement);
+    };
     const { pushState, replaceState } = win.history;
     win.history.pushState = (...args: Parameters<History['pushState']>) => {
       pushState.apply(win.history, args);
@@ -233,8 +258,11 @@ class FrameSession {
     win.addEventListener('scroll', onScroll, { passive: true });
     win.addEventListener('pagehide', onPageHide);
     win.addEventListener('hashchange', onHashChange);
+    doc.addEventListener('load', onEmbedLoad, true);
+    for (const embed of doc.querySelectorAll('iframe')) this.watchEmbed(embed);
     return () => {
       doc.removeEventListener('keydown', onKeyDown);
+      doc.removeEventListener('load', onEmbedLoad, true);
       try {
         win.removeEventListener('click', onClick);
         win.removeEventListener('scroll', onScroll);
@@ -287,26 +315,66 @@ class FrameSession {
 
   /** A tapped link goes to the navigation policy first, as every navigation of a web view does. */
   private onClick(event: MouseEvent, win: Window): void {
-    if (event.defaultPrevented || event.button !== 0) return;
-    if (event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
-    const target = event.target as Element | null;
-    const anchor = target?.closest?.('a[href]') as HTMLAnchorElement | null | undefined;
-    if (!anchor) return;
-    const href = anchor.href;
-    // Scripts and jumps within the page stay the page's own business.
-    if (parseAddress(href)?.scheme?.toLowerCase() === 'javascript') return;
-    if (href.includes('#') && withoutHash(href) === withoutHash(win.location.href)) return;
-    event.preventDefault();
-
+    const link = tappedLink(event, win);
+    if (!link) return;
     const props = this.props();
-    const address = toAppAddress(href, origin);
+    const address = toAppAddress(link.href, origin);
     if (props.shouldOverrideUrlLoading(address, true) === 'cancel') return;
-    if (anchor.hasAttribute('download') && props.settings.useOnDownloadStart) {
+    if (link.isDownload && props.settings.useOnDownloadStart) {
       props.onDownloadStart(address);
       return;
     }
     this.load(address, 'new');
   }
+
+  /**
+   * A frame inside the portal page (an embed) that navigates itself asks the
+   * policy as a frame, as iOS's web view does; when allowed, the frame
+   * navigates and the page stays.
+   */
+  private watchEmbed(embed: HTMLIFrameElement): void {
+    const embedded = readEmbed(embed);
+    if (!embedded || watchedEmbeds.has(embedded.doc)) return;
+    watchedEmbeds.add(embedded.doc);
+    embedded.win.addEventListener('click', (event) => {
+      const link = tappedLink(event, embedded.win);
+      if (!link || this.disposed) return;
+      const address = toAppAddress(link.href, origin);
+      if (this.props().shouldOverrideUrlLoading(address, false) === 'allow') embedded.win.location.assign(link.href);
+    });
+  }
+}
+
+// Documents of embeds whose links are already watched.
+const watchedEmbeds = new WeakSet<Document>();
+
+/** An embed's window and document; undefined for another origin's, which the browser hides. */
+function readEmbed(embed: HTMLIFrameElement): { win: Window; doc: Document } | undefined {
+  try {
+    const win = embed.contentWindow;
+    const doc = embed.contentDocument;
+    return win && doc ? { win, doc } : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The link a plain tap follows, taken from the page (its default prevented);
+ * undefined for scripts, jumps within the page and taps with a modifier.
+ */
+function tappedLink(event: MouseEvent, win: Window): { href: string; isDownload: boolean } | undefined {
+  if (event.defaultPrevented || event.button !== 0) return undefined;
+  if (event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return undefined;
+  const target = event.target as Element | null;
+  const anchor = target?.closest?.('a[href]') as HTMLAnchorElement | null | undefined;
+  if (!anchor) return undefined;
+  const href = anchor.href;
+  // Scripts and jumps within the page stay the page's own business.
+  if (parseAddress(href)?.scheme?.toLowerCase() === 'javascript') return undefined;
+  if (href.includes('#') && withoutHash(href) === withoutHash(win.location.href)) return undefined;
+  event.preventDefault();
+  return { href, isDownload: anchor.hasAttribute('download') };
 }
 
 /** The web views' shared cookies: the origin's own, on the path of the demo site. */

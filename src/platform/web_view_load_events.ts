@@ -47,6 +47,11 @@ export interface NativeLoadEvents {
   readonly visibleUrl: string;
   /** The navigation policy let a navigation of the main frame through. */
   allowed(url: string): void;
+  /**
+   * The app asked the web view for a navigation that asks no policy: a
+   * reload, a back step, a `loadUrl`, a new view after its renderer died.
+   */
+  appNavigates(): void;
   loadingStart(event: NativeLoadEvent): void;
   loadingFinish(event: NativeLoadEvent): void;
   loadingProgress(event: NativeProgressEvent): void;
@@ -55,6 +60,18 @@ export interface NativeLoadEvents {
   fileDownload(event: NativeDownloadEvent): void;
   /** A same-document navigation that the page reported itself. */
   historyChanged(url: string, canGoBack: boolean): void;
+  /**
+   * Whether a load of `url` is reported here instead of being handed to the
+   * web view, which would fail it without a word: then it is reported as a
+   * failed load.
+   */
+  failsUnreported(url: string): boolean;
+  /**
+   * A back step while a failed load covers a document that is still on
+   * screen beneath it: the failure goes and that document shows again.
+   * False when the step is the web view's to take.
+   */
+  backFromFailure(): boolean;
 }
 
 const percentOf = (progress: number) => Math.round(progress * 100);
@@ -70,6 +87,17 @@ const percentOf = (progress: number) => Math.round(progress * 100);
  * address, also for one that never committed (a link another app took), so
  * the load stop names the document on screen; a load that ends without a
  * commit or a finish (a download) stops at its 100 %.
+ *
+ * After a load error Chromium commits its own error page for the failed
+ * address: a history update with no `onPageStarted` (android_webview's
+ * AwWebContentsObserver.java, `didFinishNavigationInPrimaryMainFrame`, "Error
+ * page is handled by AwContentsClientBridge.onReceivedError"), whose parser
+ * reports progress below 100 (Blink's progress_tracker.cc, `MaybeSendProgress`,
+ * at most 0.9 until the final 1.0) and whose finish the component drops
+ * (`mLastLoadFailed`, RNCWebViewClient.java:64-70, 245). All of that belongs
+ * to the failed load, so the not-found or no-internet page stays; only a
+ * navigation that the policy let through or that the app asked for begins
+ * a new load.
  */
 export class AndroidLoadEvents implements NativeLoadEvents {
   canGoBack = false;
@@ -78,7 +106,7 @@ export class AndroidLoadEvents implements NativeLoadEvents {
   private loadUnderWay = false;
   private committedSinceStart = false;
   private requestedUrl: string | undefined;
-  private failedUrl: string | undefined;
+  private showingFailure = false;
 
   constructor(
     initialUrl: string,
@@ -90,6 +118,11 @@ export class AndroidLoadEvents implements NativeLoadEvents {
 
   allowed(url: string): void {
     this.requestedUrl = url;
+    this.showingFailure = false;
+  }
+
+  appNavigates(): void {
+    this.showingFailure = false;
   }
 
   loadingStart(event: NativeLoadEvent): void {
@@ -99,9 +132,7 @@ export class AndroidLoadEvents implements NativeLoadEvents {
     // A start only when no progress report came first (the component holds
     // them back while it waits for a `loadUrl` command, RNCWebChromeClient.java:130),
     // and never for the error page of the load that just failed.
-    const isErrorPage = event.url === this.failedUrl;
-    this.failedUrl = undefined;
-    if (!this.loadUnderWay && event.loading && !isErrorPage) this.begin(event.url);
+    if (!this.loadUnderWay && event.loading && !this.showingFailure) this.begin(event.url);
     else this.sink.onUpdateVisitedHistory(event.url);
     this.committedSinceStart = true;
   }
@@ -110,10 +141,12 @@ export class AndroidLoadEvents implements NativeLoadEvents {
     this.track(event);
     if (event.url) this.visibleUrl = event.url;
     const percent = percentOf(event.progress);
-    // Before the commit `getUrl()` is still the page being left for links
-    // (the policy named the new address) and already the new one for loads
-    // the app asked for.
     if (percent < 100) {
+      // The error page's own progress would show the strip over the status page.
+      if (this.showingFailure) return;
+      // Before the commit `getUrl()` is still the page being left for links
+      // (the policy named the new address) and already the new one for loads
+      // the app asked for.
       this.begin(this.requestedUrl ?? event.url);
       this.sink.onProgressChanged(percent);
       return;
@@ -133,7 +166,7 @@ export class AndroidLoadEvents implements NativeLoadEvents {
   loadingError(event: NativeErrorEvent): void {
     this.track(event);
     this.end();
-    this.failedUrl = event.url;
+    this.showingFailure = true;
     this.sink.onLoadError({ url: event.url, code: event.code, description: event.description });
   }
 
@@ -151,10 +184,20 @@ export class AndroidLoadEvents implements NativeLoadEvents {
     this.sink.onUpdateVisitedHistory(url);
   }
 
+  // Chromium fails an address of a scheme it cannot load with
+  // net::ERR_UNKNOWN_URL_SCHEME and commits an error page for it, a history
+  // entry of its own that a back step leaves.
+  failsUnreported(): boolean {
+    return false;
+  }
+
+  backFromFailure(): boolean {
+    return false;
+  }
+
   private begin(url: string): void {
     if (this.loadUnderWay) return;
     this.loadUnderWay = true;
-    this.failedUrl = undefined;
     this.committedSinceStart = false;
     this.requestedUrl = undefined;
     this.sink.onLoadStart(url);
@@ -186,19 +229,31 @@ export function isSameDocument(current: string, target: string, navigationType: 
   return navigationType === 'backforward' || target.includes('#');
 }
 
+// What a WKWebView loads itself; it fails any other scheme with WebKit's
+// "cannot show URL" error 101, which the component drops
+// (RNCWebViewImpl.m:1497-1502), so the spinner would never stop.
+const webKitSchemes: readonly string[] = ['http:', 'https:', 'file:', 'about:', 'data:', 'blob:', 'javascript:'];
+const cannotShowUrl = { domain: 'WebKitErrorDomain', code: 101, description: 'The URL can’t be shown' };
+
+const webKitShows = (url: string) => webKitSchemes.some((scheme) => url.toLowerCase().startsWith(scheme));
+
 /**
  * iOS (RNCWebViewImpl.m). A load start comes once the policy has allowed a
  * navigation of the main frame (:1365-1386); the history shim reports
  * pushState, replaceState and popstate as load finishes with a
  * `navigationType` (:778-783, script :1842-1863) and no start before them; a
- * failed load reports the address still on screen (:1505, `baseEvent`); a
- * download cancels its navigation without a finish (:1463-1474, and the
- * interruption it causes is not reported, :1497-1502).
+ * failed load reports the address still on screen (:1505, `baseEvent`): a
+ * failed provisional navigation leaves that document in place, with no
+ * history entry of its own; a download cancels its navigation without a
+ * finish (:1463-1474, and the interruption it causes is not reported,
+ * :1497-1502).
  */
 export class IosLoadEvents implements NativeLoadEvents {
-  canGoBack = false;
   addressOnScreen: string;
+  private webCanGoBack = false;
   private loadingUrl: string | undefined;
+  private hasDocument = false;
+  private failureCoversDocument = false;
 
   constructor(
     initialUrl: string,
@@ -207,19 +262,27 @@ export class IosLoadEvents implements NativeLoadEvents {
     this.addressOnScreen = initialUrl;
   }
 
+  /** A failure over a document counts as a page to go back from, as its error page does on Android. */
+  get canGoBack(): boolean {
+    return this.webCanGoBack || this.failureCoversDocument;
+  }
+
   get visibleUrl(): string {
     return this.addressOnScreen;
   }
 
   allowed(): void {}
 
+  appNavigates(): void {}
+
   loadingStart(event: NativeLoadEvent): void {
-    this.canGoBack = event.canGoBack;
+    this.webCanGoBack = event.canGoBack;
     if (isSameDocument(this.addressOnScreen, event.url, event.navigationType)) {
       this.historyChanged(event.url, event.canGoBack);
       return;
     }
     this.loadingUrl = event.url;
+    this.failureCoversDocument = false;
     this.sink.onLoadStart(event.url);
   }
 
@@ -228,21 +291,24 @@ export class IosLoadEvents implements NativeLoadEvents {
       this.historyChanged(event.url, event.canGoBack);
       return;
     }
-    this.canGoBack = event.canGoBack;
+    this.webCanGoBack = event.canGoBack;
     this.addressOnScreen = event.url;
     this.loadingUrl = undefined;
+    this.hasDocument = true;
+    this.failureCoversDocument = false;
     this.sink.onLoadStop(event.url);
   }
 
   loadingProgress(event: NativeProgressEvent): void {
-    this.canGoBack = event.canGoBack;
+    this.webCanGoBack = event.canGoBack;
     this.sink.onProgressChanged(percentOf(event.progress));
   }
 
   loadingError(event: NativeErrorEvent): void {
-    this.canGoBack = event.canGoBack;
+    this.webCanGoBack = event.canGoBack;
     const url = this.loadingUrl ?? event.url;
     this.loadingUrl = undefined;
+    this.failureCoversDocument = this.hasDocument;
     this.sink.onLoadError({ url, code: event.code, description: event.description, domain: event.domain });
   }
 
@@ -258,8 +324,24 @@ export class IosLoadEvents implements NativeLoadEvents {
   }
 
   historyChanged(url: string, canGoBack: boolean): void {
-    this.canGoBack = canGoBack;
+    this.webCanGoBack = canGoBack;
     this.addressOnScreen = url;
     this.sink.onUpdateVisitedHistory(url);
+  }
+
+  failsUnreported(url: string): boolean {
+    if (webKitShows(url)) return false;
+    this.sink.onLoadStart(url);
+    this.failureCoversDocument = this.hasDocument;
+    this.sink.onLoadError({ url, ...cannotShowUrl });
+    return true;
+  }
+
+  backFromFailure(): boolean {
+    if (!this.failureCoversDocument) return false;
+    this.failureCoversDocument = false;
+    this.sink.onLoadStart(this.addressOnScreen);
+    this.sink.onLoadStop(this.addressOnScreen);
+    return true;
   }
 }

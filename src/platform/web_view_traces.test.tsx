@@ -3,6 +3,7 @@
 // component is a stand-in (jest.setup.js), and its props are called as the
 // component's JavaScript side calls them (lib/WebViewShared.js).
 import { act, render, screen } from '@testing-library/react-native';
+import { startActivityAsync } from 'expo-intent-launcher';
 import { Linking, Platform } from 'react-native';
 
 import { fakeConnectivity } from '@/platform/connectivity.fake';
@@ -14,6 +15,7 @@ import { downloadFile } from '@/widgets/load_web_view/downloads';
 import { _LoadWebViewState } from '@/widgets/load_web_view/state';
 
 import {
+  androidFailedLoads,
   androidTraces,
   dashboard,
   iosForeignMessages,
@@ -25,6 +27,19 @@ import {
   type Trace,
 } from './fixtures/web_view_traces';
 
+// Switched on, the Android mapping takes an error page's progress for a new
+// load again, as it did before error pages were told from loads.
+let mockErrorPageStartsLoad = false;
+jest.mock('./web_view_load_events', () => {
+  const actual = jest.requireActual('./web_view_load_events');
+  class AndroidLoadEvents extends actual.AndroidLoadEvents {
+    loadingError(event: unknown) {
+      super.loadingError(event);
+      if (mockErrorPageStartsLoad) this.appNavigates();
+    }
+  }
+  return { ...actual, AndroidLoadEvents };
+});
 jest.mock('@/platform/connectivity', () => jest.requireActual('@/platform/connectivity.fake'));
 jest.mock('@/toolkit/back_scope', () => ({ useWillPop: jest.fn() }));
 jest.mock('@/widgets/load_web_view/downloads', () => ({ downloadFile: jest.fn(), downloadFileName: jest.fn() }));
@@ -97,7 +112,8 @@ async function run(step: Step): Promise<void> {
   if ('app' in step) {
     nativeCalls.length = 0;
     await act(() => perform(step));
-    expect(nativeCalls).toContain(step.sends);
+    if (step.sends === undefined) expect(nativeCalls).toEqual([]);
+    else expect(nativeCalls).toContain(step.sends);
   } else {
     let answer: unknown;
     await act(async () => {
@@ -111,6 +127,11 @@ async function run(step: Step): Promise<void> {
 
 async function replay(os: 'android' | 'ios', trace: Trace): Promise<void> {
   jest.replaceProperty(Platform, 'OS', os);
+  const refused = new Set(trace.refused);
+  jest.mocked(Linking.openURL).mockImplementation(async (url) => {
+    if (refused.has(url)) throw new Error(`Unable to open URL: ${url}`);
+    return true;
+  });
   render(
     <NavigationBarScope>
       <AppThemeScope theme={AppThemes.lightTheme}>
@@ -128,11 +149,14 @@ async function replay(os: 'android' | 'ios', trace: Trace): Promise<void> {
 }
 
 beforeEach(() => {
+  mockErrorPageStartsLoad = false;
   jest.useFakeTimers();
   fakeConnectivity.reset();
   pages.length = 0;
   nativeCalls.length = 0;
   jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+  // No app of the traces' phone takes an intent.
+  jest.mocked(startActivityAsync).mockRejectedValue(new Error('No Activity found to handle Intent'));
   jest.mocked(downloadFile).mockClear();
 });
 afterEach(() => {
@@ -177,6 +201,30 @@ function previousAndroidMapping(state: _LoadWebViewState, step: NativeStep): voi
       return undefined;
   }
 }
+
+it("on Android, gives the component's own download manager our texts", () => {
+  // RNCWebViewManagerImpl.kt:94-135 saves a download itself and shows these
+  // texts; no download event reaches the app there.
+  jest.replaceProperty(Platform, 'OS', 'android');
+  render(
+    <NavigationBarScope>
+      <AppThemeScope theme={AppThemes.lightTheme}>
+        <LoadWebView url={dashboard} />
+      </AppThemeScope>
+    </NavigationBarScope>,
+  );
+  expect(native()).toMatchObject({
+    downloadingMessage: 'Downloading file..',
+    lackPermissionToDownloadMessage: 'Permission denied',
+  });
+});
+
+describe('the mapping that took an error page for a new load', () => {
+  it.each(androidFailedLoads.map((trace) => [trace.name, trace] as const))('fails %s', async (_name, trace) => {
+    mockErrorPageStartsLoad = true;
+    await expect(replay('android', trace)).rejects.toThrow();
+  });
+});
 
 it('the previous Android mapping loses the HTTP 500 page that the trace keeps', async () => {
   const trace = androidTraces.find((candidate) => candidate.name === 'HTTP 500')!;

@@ -175,9 +175,10 @@ export type WebViewProps = {
    * Asked before the web view follows any navigation. The answer must be
    * given at once: the native side does not wait for a promise (and on
    * Android it stops waiting after 250 ms and loads). `isForMainFrame` is
-   * false for the document of a frame, where the platform tells.
+   * false for the document of a frame and true for the page's own, where the
+   * platform tells; undefined where it does not (Android).
    */
-  shouldOverrideUrlLoading(url: string, isForMainFrame: boolean): NavigationDecision;
+  shouldOverrideUrlLoading(url: string, isForMainFrame: boolean | undefined): NavigationDecision;
   /**
    * A message of the page. Only documents of the trusted origin are heard:
    * that of `initialUrl`, following the main frame within its host

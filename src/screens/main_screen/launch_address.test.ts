@@ -1,3 +1,4 @@
+import { dashboardUrl } from '@/constants/constants';
 import { settings } from '@/constants/settings';
 
 import { isPortalAddress, portalAddressOfLink } from './launch_address';
@@ -32,6 +33,12 @@ describe('portalAddressOfLink', () => {
     ['an empty text', '', null],
     ['garbage', '%%not a link%%', null],
     ['a relative path', '/admin/notice/3', null],
+    // Ours, but the navigation policy would hand the page to another app.
+    ['the app scheme, to a page holding "maps"', 'kovenrateacher://admin/maps/index', dashboardUrl],
+    ['a portal page carrying a tel: link', `https://${host}/x?via=tel:+4912345`, dashboardUrl],
+    ['a portal page carrying a mail link', `https://${host}/share?to=mailto:a@b.test`, dashboardUrl],
+    ['a portal page holding the messenger host', `https://${host}/go/${settings.messengerHost}/1`, dashboardUrl],
+    ['a portal page holding the store host', `https://${host}/rate?at=${settings.storeHost}`, dashboardUrl],
   ])('%s: %j gives %j', (_, link, address) => {
     expect(portalAddressOfLink(link)).toBe(address);
   });
@@ -47,6 +54,8 @@ describe('isPortalAddress', () => {
     [`https://${host}@evil.example/x`, false],
     [`http://${host}/admin/notice/42`, false],
     ['https://elsewhere.test/x', false],
+    [`https://${host}/admin/maps/index`, false],
+    [`https://${host}/x?via=tel:+4912345`, false],
   ])('%j gives %s', (address, expected) => {
     expect(isPortalAddress(address)).toBe(expected);
   });

@@ -1,14 +1,22 @@
-import { portalOrigin } from '@/constants/constants';
+import { dashboardUrl, portalOrigin } from '@/constants/constants';
 import { settings } from '@/constants/settings';
 import { isValidUrl, parseAddress } from '@/toolkit/address';
+import { staysInWebView } from '@/widgets/load_web_view/navigation_policy';
 
 /**
  * An address the tab host may open in its "Home" tab: on the portal's own
- * origin, and one that the web view page accepts (no fragment, no spaces),
- * so that "Home" never opens on "Url is not valid".
+ * origin, one that the web view page accepts (no fragment, no spaces), so
+ * that "Home" never opens on "Url is not valid", and one that the navigation
+ * policy keeps in the web view: a portal address that holds "maps" or a
+ * "tel:" would have the tab's first load handed to another app (on iOS the
+ * policy is asked for it, RNCWebViewImpl.m:1365), leaving "Home" blank.
  */
 export function isPortalAddress(address: string): boolean {
-  return isValidUrl(address) && (address === portalOrigin || address.startsWith(`${portalOrigin}/`));
+  return (
+    isValidUrl(address) &&
+    (address === portalOrigin || address.startsWith(`${portalOrigin}/`)) &&
+    staysInWebView(address)
+  );
 }
 
 /**
@@ -16,7 +24,8 @@ export function isPortalAddress(address: string): boolean {
  * not one of ours. Ours are an https address on the portal host, and
  * `<scheme>://<path>` in the app's own scheme, which stands for the same path
  * on the portal. The fragment is dropped: it only names a place in the page,
- * and the web view page refuses addresses that carry one.
+ * and the web view page refuses addresses that carry one. One of ours that
+ * the "Home" tab cannot open (see `isPortalAddress`) opens the dashboard.
  */
 export function portalAddressOfLink(link: string): string | null {
   const parsed = parseAddress(link);
@@ -32,7 +41,8 @@ export function portalAddressOfLink(link: string): string | null {
     return null;
   }
   const address = `${portalOrigin}${path}${parsed.query === undefined ? '' : `?${parsed.query}`}`;
-  return isPortalAddress(address) ? address : null;
+  if (!isValidUrl(address)) return null;
+  return isPortalAddress(address) ? address : dashboardUrl;
 }
 
 // The whole authority, so that user information ("portal.host@evil.example")

@@ -111,6 +111,9 @@ describe('creating the tab host', () => {
     ['plain http opens the dashboard', 'http://portal.test/admin/notice/42', dashboard],
     ['a fragment opens the dashboard, not "Url is not valid"', 'https://portal.test/admin/notice/42#reply', dashboard],
     ['raw spaces open the dashboard', 'https://portal.test/admin/notice 42', dashboard],
+    // The policy would hand the tab's first load to another app, leaving Home blank.
+    ['a portal page holding "maps" opens the dashboard', 'https://portal.test/admin/maps/index', dashboard],
+    ['a portal page carrying a tel: link opens the dashboard', 'https://portal.test/x?via=tel:+4912345', dashboard],
   ])('%s', (_, launchUrl, homeUrl) => {
     const { state } = readyTabHost(launchUrl);
     expect(state.tabUrl(1)).toBe(homeUrl);

@@ -7,10 +7,17 @@ import { downloadFile, downloadFileName, getFilePath } from './downloads';
 import { enableStoragePermission } from './storage_permission';
 import { userAgent } from './web_view_settings';
 
-jest.mock('@/platform/downloads', () => ({
-  downloadFolder: () => '/storage/emulated/0/Download',
-  downloadToFile: jest.fn(() => Promise.resolve()),
-}));
+// The folder of iOS and the browser, where downloads run through the app;
+// Android's web view saves them itself and reports none.
+jest.mock('@/platform/downloads', () => {
+  const savedFiles = new Set<string>();
+  return {
+    savedFiles,
+    downloadFolder: () => '/var/app/Documents/Download',
+    fileExists: (path: string) => savedFiles.has(path),
+    downloadToFile: jest.fn(() => Promise.resolve()),
+  };
+});
 jest.mock('@/platform/file_sharing', () => ({
   fileSharing: { available: true, shareFile: jest.fn(() => Promise.resolve()) },
 }));
@@ -18,6 +25,9 @@ jest.mock('@/platform/debug_log', () => ({ debugLog: jest.fn() }));
 jest.mock('./storage_permission', () => ({ enableStoragePermission: jest.fn(() => Promise.resolve(true)) }));
 
 const download = jest.mocked(downloadToFile);
+const { savedFiles } = jest.requireMock<{ savedFiles: Set<string> }>('@/platform/downloads');
+// A download that ends well leaves its file behind.
+const saving = async (_url: string, path: string) => void savedFiles.add(path);
 const permission = jest.mocked(enableStoragePermission);
 
 describe('downloadFileName', () => {
@@ -38,7 +48,7 @@ describe('downloadFileName', () => {
   });
 
   it('joins the folder and the name unchanged', async () => {
-    await expect(getFilePath('report%20final.pdf')).resolves.toBe('/storage/emulated/0/Download/report%20final.pdf');
+    await expect(getFilePath('report%20final.pdf')).resolves.toBe('/var/app/Documents/Download/report%20final.pdf');
   });
 });
 
@@ -50,7 +60,8 @@ describe('downloadFile', () => {
   beforeEach(() => {
     shown = [];
     jest.spyOn(messageQueue, 'show').mockImplementation((text) => void shown.push(text));
-    download.mockClear().mockResolvedValue();
+    savedFiles.clear();
+    download.mockClear().mockImplementation(saving);
     permission.mockClear().mockResolvedValue(true);
     page.mounted = true;
   });
@@ -61,7 +72,7 @@ describe('downloadFile', () => {
     await downloadFile(page, 'https://portal.test/files/report.pdf?v=2', userAgent);
     expect(download).toHaveBeenCalledWith(
       'https://portal.test/files/report.pdf?v=2',
-      '/storage/emulated/0/Download/report.pdf',
+      '/var/app/Documents/Download/report.pdf',
       { 'User-Agent': userAgent },
     );
     expect(shown).toEqual(['Downloading file..', 'Download Complete']);
@@ -75,7 +86,7 @@ describe('downloadFile', () => {
     await downloadFile(page, `https://portal.test/files/${name}`, userAgent);
     expect(download).toHaveBeenCalledWith(
       expect.any(String),
-      `/storage/emulated/0/Download/${saved}`,
+      `/var/app/Documents/Download/${saved}`,
       expect.anything(),
     );
     expect(shown).toEqual(['Downloading file..', 'Download Complete']);
@@ -140,7 +151,8 @@ describe('the file just downloaded', () => {
   beforeEach(() => {
     shown = [];
     jest.spyOn(messageQueue, 'show').mockImplementation((text, action) => void shown.push({ text, action }));
-    download.mockClear().mockResolvedValue();
+    savedFiles.clear();
+    download.mockClear().mockImplementation(saving);
     shareFile.mockClear().mockResolvedValue();
     fileSharing.available = true;
   });
@@ -153,7 +165,48 @@ describe('the file just downloaded', () => {
       ['Download Complete', 'Share'],
     ]);
     shown[1].action!.run();
-    expect(shareFile).toHaveBeenCalledWith('/storage/emulated/0/Download/report.pdf');
+    expect(shareFile).toHaveBeenCalledWith('/var/app/Documents/Download/report.pdf');
+  });
+
+  it('of a name already taken keeps both files, each message sharing its own', async () => {
+    await downloadFile({ mounted: true }, 'https://portal.test/class/1/download?id=11', userAgent);
+    await downloadFile({ mounted: true }, 'https://portal.test/class/2/download?id=22', userAgent);
+    await downloadFile({ mounted: true }, 'https://portal.test/files/report.pdf', userAgent);
+    await downloadFile({ mounted: true }, 'https://portal.test/old/report.pdf', userAgent);
+    const folder = '/var/app/Documents/Download';
+    expect(download.mock.calls.map(([url, path]) => [url, path])).toEqual([
+      ['https://portal.test/class/1/download?id=11', `${folder}/download`],
+      ['https://portal.test/class/2/download?id=22', `${folder}/download (1)`],
+      ['https://portal.test/files/report.pdf', `${folder}/report.pdf`],
+      ['https://portal.test/old/report.pdf', `${folder}/report (1).pdf`],
+    ]);
+    const completes = shown.filter(({ text }) => text === 'Download Complete');
+    for (const message of completes) message.action!.run();
+    expect(shareFile.mock.calls.map(([path]) => path)).toEqual(download.mock.calls.map(([, path]) => path));
+  });
+
+  it('gives downloads of one name under way at once a name each, and frees a failed one', async () => {
+    const finishes: (() => void)[] = [];
+    download.mockImplementation(
+      (_url, path) => new Promise<void>((resolve) => finishes.push(() => resolve(void savedFiles.add(path)))),
+    );
+    const first = downloadFile({ mounted: true }, 'https://portal.test/a/report.pdf', userAgent);
+    const second = downloadFile({ mounted: true }, 'https://portal.test/b/report.pdf', userAgent);
+    await new Promise((resolve) => setImmediate(resolve));
+    finishes.forEach((finish) => finish());
+    await Promise.all([first, second]);
+    expect(download.mock.calls.map(([, path]) => path.slice(path.lastIndexOf('/') + 1))).toEqual([
+      'report.pdf',
+      'report (1).pdf',
+    ]);
+
+    download.mockRejectedValueOnce(new Error('status 500')).mockImplementation(saving);
+    await downloadFile({ mounted: true }, 'https://portal.test/c/report.pdf', userAgent);
+    await downloadFile({ mounted: true }, 'https://portal.test/d/report.pdf', userAgent);
+    expect(download.mock.calls.slice(2).map(([, path]) => path.slice(path.lastIndexOf('/') + 1))).toEqual([
+      'report (2).pdf',
+      'report (2).pdf',
+    ]);
   });
 
   it('logs a share sheet that fails, and shows nothing more', async () => {

@@ -1,10 +1,10 @@
 import { debugLog } from '@/platform/debug_log';
-import { downloadFolder, downloadToFile } from '@/platform/downloads';
+import { downloadFolder, downloadToFile, fileExists } from '@/platform/downloads';
 import { fileSharing } from '@/platform/file_sharing';
 import { parseAddress } from '@/toolkit/address';
 import { showMessage, type MessageAction } from '@/toolkit/message_queue';
 
-import { savedFileName } from './saved_file_name';
+import { numberedFileName, savedFileName } from './saved_file_name';
 import { enableStoragePermission } from './storage_permission';
 
 /**
@@ -29,6 +29,25 @@ function lastPathSegment(address: string): string {
 /** The place of a download in the download folder. */
 export async function getFilePath(name: string): Promise<string> {
   return `${downloadFolder()}/${name}`;
+}
+
+// Paths of downloads still under way: their files do not exist yet.
+const pathsBeingSaved = new Set<string>();
+
+/**
+ * A path in the download folder for `name` that neither a saved file nor a
+ * download under way takes: the name itself, else "name (1).ext", "name
+ * (2).ext", … as browsers do, so that a second file of the same name never
+ * replaces the first. The path is held until `release`.
+ */
+async function reserveFilePath(name: string): Promise<string> {
+  for (let number = 0; ; number += 1) {
+    const path = await getFilePath(number === 0 ? name : numberedFileName(name, number));
+    if (!pathsBeingSaved.has(path) && !fileExists(path)) {
+      pathsBeingSaved.add(path);
+      return path;
+    }
+  }
 }
 
 export type DownloadingPage = { readonly mounted: boolean };
@@ -60,10 +79,11 @@ export async function downloadFile(page: DownloadingPage, address: string, userA
     showMessage('Permission denied');
     return;
   }
+  let path: string | undefined;
   try {
     const name = savedFileName(downloadFileName(address));
     if (name === undefined) throw new Error(`No file name in ${address}`);
-    const path = await getFilePath(name);
+    path = await reserveFilePath(name);
     if (!page.mounted) return;
     showMessage('Downloading file..');
     await downloadToFile(address, path, { 'User-Agent': userAgent });
@@ -72,5 +92,7 @@ export async function downloadFile(page: DownloadingPage, address: string, userA
   } catch (error) {
     if (!(error instanceof Error)) throw error;
     if (page.mounted) showMessage('Downloading failed');
+  } finally {
+    if (path !== undefined) pathsBeingSaved.delete(path);
   }
 }

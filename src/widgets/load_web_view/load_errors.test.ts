@@ -100,6 +100,18 @@ describe('classifyLoadError', () => {
       { url: dashboard, domain: ios, code: -1009, description: '…' },
       'isOffline',
     ],
+    [
+      'a scheme nothing takes on Android',
+      dashboard,
+      { url: 'sms:+4912345', code: -10, description: 'net::ERR_UNKNOWN_URL_SCHEME' },
+      'isLoadError',
+    ],
+    [
+      'a scheme nothing takes on iOS',
+      dashboard,
+      { url: 'sms:+4912345', domain: 'WebKitErrorDomain', code: 101, description: '…' },
+      'isLoadError',
+    ],
     ['a time-out', dashboard, { url: dashboard, code: -8, description: 'net::ERR_TIMED_OUT' }, null],
   ])('%s: %s', (_case, url, error, flag) => {
     expect(classifyLoadError(error, url)).toBe(flag);

@@ -6,6 +6,8 @@ export type LoadErrorKind = 'hostLookup' | 'notConnectedToInternet' | 'other';
 export const nameNotResolved = 'net::ERR_NAME_NOT_RESOLVED';
 export const connectionClosed = 'net::ERR_CONNECTION_CLOSED';
 export const internetDisconnected = 'net::ERR_INTERNET_DISCONNECTED';
+/** An address of a scheme that no app took and the web view cannot load. */
+export const unknownUrlScheme = 'net::ERR_UNKNOWN_URL_SCHEME';
 
 /** A load error in the terms the page's rules use. */
 export type LoadErrorReport = { kind: LoadErrorKind; description: string };
@@ -22,6 +24,7 @@ const platformErrors: readonly PlatformError[] = [
   { domain: 'NSURLErrorDomain', code: -1005, kind: 'other', description: connectionClosed }, // NetworkConnectionLost
   { domain: 'NSURLErrorDomain', code: -1009, kind: 'notConnectedToInternet', description: internetDisconnected }, // NotConnectedToInternet
   { domain: 'NSURLErrorDomain', code: -1020, kind: 'notConnectedToInternet', description: internetDisconnected }, // DataNotAllowed
+  { domain: 'WebKitErrorDomain', code: 101, kind: 'other', description: unknownUrlScheme }, // CannotShowURL
 ];
 
 export function describeLoadError(error: WebViewLoadError): LoadErrorReport {
@@ -42,6 +45,9 @@ const rules: readonly Rule[] = [
     flag: 'isLoadError',
   },
   { matches: (report) => report.description === connectionClosed, flag: 'isLoadError' },
+  // The navigation policy lets such an address through for the web view to
+  // try, and expects its failure on the not-found page.
+  { matches: (report) => report.description === unknownUrlScheme, flag: 'isLoadError' },
   {
     matches: (report) => report.kind === 'notConnectedToInternet' || report.description === internetDisconnected,
     flag: 'isOffline',

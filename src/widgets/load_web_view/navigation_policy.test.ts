@@ -14,9 +14,15 @@ jest.mock('@/platform/debug_log', () => ({ debugLog: jest.fn() }));
 beforeEach(() => jest.clearAllMocks());
 
 /** A launcher whose apps take the addresses `takes` accepts; it fails the first `failures` opens. */
-function fakeLauncher({ takes = (_url: string): boolean => true, failures = 0, takesIntent = false } = {}) {
+function fakeLauncher({
+  takes = (_url: string): boolean => true,
+  failures = 0,
+  takesIntent = false,
+  retriesFailedHandOver = true,
+} = {}) {
   let failuresLeft = failures;
   const launcher: NavigationLauncher & { opened: string[]; intents: IntentLink[] } = {
+    retriesFailedHandOver,
     opened: [],
     intents: [],
     async open(url) {
@@ -56,6 +62,17 @@ describe('decideNavigation', () => {
     const launcher = fakeLauncher();
     await expect(decideNavigation(address, launcher)).resolves.toBe(decision);
     expect(launcher.opened).toEqual(opened ? [address] : []);
+  });
+
+  it.each([
+    ['Android and the browser', true, ['tel:123', 'tel:123']],
+    // A refusal there may be the user's "Cancel" in the system's "Call?" alert.
+    ['iOS', false, ['tel:123']],
+  ])('on %s, a refused hand-over is tried %j', async (_platform, retriesFailedHandOver, opened) => {
+    const launcher = fakeLauncher({ failures: 5, retriesFailedHandOver });
+    await expect(decideNavigation('tel:123', launcher)).resolves.toBe('cancel');
+    expect(launcher.opened).toEqual(opened);
+    expect(debugLog).toHaveBeenCalledTimes(1);
   });
 
   it('tries a failed open once more, then gives up with a log line', async () => {
@@ -149,8 +166,8 @@ describe('shouldOverrideUrlLoading', () => {
 
   it('answers at once where no other app is asked', () => {
     const launcher = fakeLauncher();
-    expect(shouldOverrideUrlLoading(page(), 'https://portal.test/a', launcher)).toBe('allow');
-    expect(shouldOverrideUrlLoading(page(), 'not a url', launcher)).toBe('cancel');
+    expect(shouldOverrideUrlLoading(page(), 'https://portal.test/a', launcher, true)).toBe('allow');
+    expect(shouldOverrideUrlLoading(page(), 'not a url', launcher, true)).toBe('cancel');
     expect(shouldOverrideUrlLoading(page(), 'https://maps.test/embed', launcher, false)).toBe('allow');
     expect(launcher.opened).toEqual([]);
   });
@@ -158,7 +175,7 @@ describe('shouldOverrideUrlLoading', () => {
   it('cancels a link for another app at once and opens it afterwards', async () => {
     const launcher = fakeLauncher();
     const target = page();
-    expect(shouldOverrideUrlLoading(target, 'mailto:a@school.test', launcher)).toBe('cancel');
+    expect(shouldOverrideUrlLoading(target, 'mailto:a@school.test', launcher, true)).toBe('cancel');
     await flush();
     expect(launcher.opened).toEqual(['mailto:a@school.test']);
     expect(target.webViewController.calls).toEqual([]);
@@ -168,31 +185,63 @@ describe('shouldOverrideUrlLoading', () => {
     const launcher = fakeLauncher({ takes: noApp });
     const target = page();
     const address = 'market://details?id=x';
-    expect(shouldOverrideUrlLoading(target, address, launcher)).toBe('cancel');
+    expect(shouldOverrideUrlLoading(target, address, launcher, true)).toBe('cancel');
     await flush();
     expect(target.webViewController.calls).toEqual([`loadUrl ${address}`]);
 
-    expect(shouldOverrideUrlLoading(target, address, launcher)).toBe('allow');
-    expect(shouldOverrideUrlLoading(target, address, launcher)).toBe('cancel');
+    expect(shouldOverrideUrlLoading(target, address, launcher, true)).toBe('allow');
+    expect(shouldOverrideUrlLoading(target, address, launcher, true)).toBe('cancel');
     expect(launcher.opened).toEqual([address, address]);
   });
 
-  it('loads the http fallback of an intent link no app takes, letting it through once', async () => {
+  it('loads the http fallback of an intent link the page itself asked for, letting it through once', async () => {
     const launcher = fakeLauncher({ takesIntent: false });
     const target = page();
     const fallback = 'https://portal.test/scan';
     const link = `intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=${encodeURIComponent(fallback)};end`;
-    expect(shouldOverrideUrlLoading(target, link, launcher)).toBe('cancel');
+    expect(shouldOverrideUrlLoading(target, link, launcher, true)).toBe('cancel');
     await flush();
     expect(target.webViewController.calls).toEqual([`loadUrl ${fallback}`]);
-    expect(shouldOverrideUrlLoading(target, fallback, launcher)).toBe('allow');
-    expect(shouldOverrideUrlLoading(target, link, launcher)).toBe('cancel');
+    expect(shouldOverrideUrlLoading(target, fallback, launcher, true)).toBe('allow');
+    expect(shouldOverrideUrlLoading(target, link, launcher, true)).toBe('cancel');
+  });
+
+  const fallback = 'https://ads.test/landing';
+  const intentLink = `intent://x/#Intent;scheme=y;S.browser_fallback_url=${encodeURIComponent(fallback)};end`;
+  const noAppLink = 'kovenra-unknown:thing';
+
+  // Each case: where the platform puts the asking document, the link, what loads in the page, what opens outside.
+  it.each([
+    ['a frame (iOS)', false, intentLink, [], [fallback]],
+    ['a frame (iOS)', false, noAppLink, [], [noAppLink]],
+    ['an untold frame (Android)', undefined, intentLink, [], [fallback]],
+    ['an untold frame (Android)', undefined, noAppLink, [`loadUrl ${noAppLink}`], [noAppLink]],
+    ['the page (iOS)', true, intentLink, [`loadUrl ${fallback}`], []],
+    ['the page (iOS)', true, noAppLink, [`loadUrl ${noAppLink}`], [noAppLink]],
+  ])(
+    'from %s (frame flag %p), %s: loads %j in the page, opens %j outside',
+    async (_where, isForMainFrame, link, loads, opened) => {
+      const launcher = fakeLauncher({ takes: (url) => url === fallback, takesIntent: false });
+      const target = page();
+      expect(shouldOverrideUrlLoading(target, link, launcher, isForMainFrame)).toBe('cancel');
+      await flush();
+      expect(target.webViewController.calls).toEqual(loads);
+      expect(launcher.opened).toEqual(opened);
+    },
+  );
+
+  it('logs a fallback that no browser opens', async () => {
+    const launcher = fakeLauncher({ takes: noApp, takesIntent: false });
+    shouldOverrideUrlLoading(page(), intentLink, launcher, false);
+    await flush();
+    expect(launcher.opened).toEqual([fallback]);
+    expect(debugLog).toHaveBeenCalledWith(expect.stringContaining(fallback));
   });
 
   it('drops the answer when the page has gone meanwhile', async () => {
     const launcher = fakeLauncher({ takes: noApp });
     const target = page();
-    shouldOverrideUrlLoading(target, 'market://details?id=x', launcher);
+    shouldOverrideUrlLoading(target, 'market://details?id=x', launcher, true);
     target.mounted = false;
     await flush();
     expect(target.webViewController.calls).toEqual([]);

@@ -9,6 +9,8 @@ import { parseIntentLink, type IntentLink } from './intent_links';
 export type NavigationLauncher = {
   /** Rejects when the platform refuses: no app takes the address. */
   open(url: string): Promise<void>;
+  /** Whether a refused hand-over is tried once more. */
+  readonly retriesFailedHandOver: boolean;
   /** Whether an app took the intent. */
   openIntent(intent: IntentLink): Promise<boolean>;
 };
@@ -38,6 +40,11 @@ function routeOf(address: string, isForMainFrame = true): Route {
   return 'webView';
 }
 
+/** Whether the policy lets the page load `address` itself, handing it to no other app. */
+export function staysInWebView(address: string): boolean {
+  return routeOf(address) === 'webView';
+}
+
 /** Loading another address in the web view instead of the one asked for. */
 export type LoadInstead = { loadInstead: string };
 
@@ -56,6 +63,20 @@ async function followIntentLink(address: string, launcher: NavigationLauncher): 
     debugLog(`No app opened the store page of ${intent.packageName}: ${error}`);
   }
   return 'cancel';
+}
+
+async function handOver(address: string, launcher: NavigationLauncher): Promise<void> {
+  const attempts = launcher.retriesFailedHandOver ? 2 : 1;
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      await launcher.open(address);
+      return;
+    } catch (error) {
+      if (attempt < attempts) continue;
+      debugLog(`No app opened ${address}: ${error}`);
+      return;
+    }
+  }
 }
 
 /**
@@ -77,15 +98,7 @@ export async function decideNavigation(
     case 'externalText':
       // Opened whether or not the launcher claims it can: some platforms
       // answer no for addresses their apps do take.
-      try {
-        await launcher.open(address);
-      } catch {
-        try {
-          await launcher.open(address);
-        } catch (error) {
-          debugLog(`No app opened ${address}: ${error}`);
-        }
-      }
+      await handOver(address, launcher);
       return 'cancel';
     case 'otherScheme':
       // Trying is asking: the platform refuses exactly the addresses that
@@ -117,30 +130,56 @@ export function shouldOverrideUrlLoading(
   page: NavigatingPage,
   address: string,
   launcher: NavigationLauncher,
-  isForMainFrame = true,
+  isForMainFrame: boolean | undefined,
 ): NavigationDecision {
   if (page._allowedOnce === address) {
     page._allowedOnce = undefined;
     return 'allow';
   }
-  const route = routeOf(address, isForMainFrame);
+  const route = routeOf(address, isForMainFrame !== false);
   if (route === 'unparsable') return 'cancel';
   if (route === 'webView') return 'allow';
-  void followElsewhere(page, address, launcher);
+  void followElsewhere(page, address, launcher, isForMainFrame);
   return 'cancel';
 }
 
-async function followElsewhere(page: NavigatingPage, address: string, launcher: NavigationLauncher): Promise<void> {
+/**
+ * What the page does with the answer for a navigation it cancelled. A
+ * frame's answer is never loaded in the page: an embed (an advert) that
+ * navigates itself must not move the portal page. Where the platform does
+ * not tell a frame from the page (Android), an address that no app takes is
+ * still tried here, as a tapped link's is, but an intent link's web fallback,
+ * which names any site, goes to the system browser rather than over the page.
+ */
+async function followElsewhere(
+  page: NavigatingPage,
+  address: string,
+  launcher: NavigationLauncher,
+  isForMainFrame: boolean | undefined,
+): Promise<void> {
   let answer: NavigationDecision | LoadInstead;
   try {
-    answer = await decideNavigation(address, launcher);
+    answer = await decideNavigation(address, launcher, isForMainFrame !== false);
   } catch (error) {
     debugLog(`No app opened ${address}: ${error}`);
     return;
   }
+  if (answer === 'cancel') return;
+  if (answer !== 'allow' && isForMainFrame !== true) {
+    await openInBrowser(answer.loadInstead, launcher);
+    return;
+  }
   const controller = page.webViewController;
-  if (answer === 'cancel' || !page.mounted || !controller) return;
+  if (isForMainFrame === false || !page.mounted || !controller) return;
   const target = answer === 'allow' ? address : answer.loadInstead;
   page._allowedOnce = target;
   await controller.loadUrl(target);
+}
+
+async function openInBrowser(address: string, launcher: NavigationLauncher): Promise<void> {
+  try {
+    await launcher.open(address);
+  } catch (error) {
+    debugLog(`No browser opened ${address}: ${error}`);
+  }
 }

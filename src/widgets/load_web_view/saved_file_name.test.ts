@@ -1,4 +1,4 @@
-import { maxFileNameBytes, savedFileName } from './saved_file_name';
+import { maxFileNameBytes, numberedFileName, savedFileName } from './saved_file_name';
 
 const bytes = (text: string) => Buffer.byteLength(text, 'utf8');
 
@@ -28,5 +28,19 @@ describe('savedFileName', () => {
 
   it.each(['', '.', '..', 'a/b'])('gives no name for %j', (name) => {
     expect(savedFileName(name)).toBeUndefined();
+  });
+});
+
+describe('numberedFileName', () => {
+  it.each([
+    ['report.pdf', 1, 'report (1).pdf'],
+    ['download', 2, 'download (2)'],
+    ['archive.tar.gz', 1, 'archive.tar (1).gz'],
+    ['.hidden', 1, '.hidden (1)'],
+    [`${'a'.repeat(251)}.pdf`, 12, `${'a'.repeat(246)} (12).pdf`],
+    ['a'.repeat(255), 3, `${'a'.repeat(251)} (3)`],
+  ])('%s, number %i: %s', (name, number, numbered) => {
+    expect(numberedFileName(name, number)).toBe(numbered);
+    expect(bytes(numbered)).toBeLessThanOrEqual(maxFileNameBytes);
   });
 });

@@ -31,6 +31,20 @@ function byteLength(text: string): number {
   return [...text].reduce((sum, character) => sum + utf8Bytes(character.codePointAt(0)!), 0);
 }
 
+/** The name before its extension, and the extension with its dot ("" when it has none). */
+function splitExtension(name: string): [string, string] {
+  const dot = name.lastIndexOf('.');
+  const extension = dot > 0 ? name.slice(dot) : '';
+  if (extension === '' || byteLength(extension) > maxExtensionBytes) return [name, ''];
+  return [name.slice(0, dot), extension];
+}
+
+/** `stem` + `tail` + `extension`, the stem cut so that the whole fits in 255 bytes. */
+function fitted(stem: string, tail: string, extension: string): string {
+  const kept = byteLength(tail) + byteLength(extension);
+  return cutToBytes(stem, maxFileNameBytes - kept) + tail + extension;
+}
+
 /**
  * The name a download is saved under, made from the name the address gives:
  * control characters become "_", and a name over 255 bytes is cut before
@@ -41,8 +55,15 @@ export function savedFileName(name: string): string | undefined {
   if (name === '' || name === '.' || name === '..' || name.includes('/')) return undefined;
   const clean = name.replace(controlCharacters, '_');
   if (byteLength(clean) <= maxFileNameBytes) return clean;
-  const dot = clean.lastIndexOf('.');
-  const extension = dot > 0 ? clean.slice(dot) : '';
-  if (extension === '' || byteLength(extension) > maxExtensionBytes) return cutToBytes(clean, maxFileNameBytes);
-  return cutToBytes(clean.slice(0, dot), maxFileNameBytes - byteLength(extension)) + extension;
+  const [stem, extension] = splitExtension(clean);
+  return fitted(stem, '', extension);
+}
+
+/**
+ * The `number`th other name for a saved name that is taken, as browsers
+ * number them: "report (1).pdf", "report (2).pdf", …, within 255 bytes.
+ */
+export function numberedFileName(name: string, number: number): string {
+  const [stem, extension] = splitExtension(name);
+  return fitted(stem, ` (${number})`, extension);
 }

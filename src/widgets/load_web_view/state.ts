@@ -143,7 +143,7 @@ export class _LoadWebViewState extends PageState {
   readonly onLoadHttpError = (error: WebViewHttpError) => loadEvents.onLoadHttpError(this, error);
   readonly onUpdateVisitedHistory = (url: string) => loadEvents.onUpdateVisitedHistory(this, url);
   readonly onScrollChanged = (_x: number, y: number) => void onScrollChanged(this, y);
-  readonly shouldOverrideUrlLoading = (url: string, isForMainFrame: boolean): NavigationDecision =>
+  readonly shouldOverrideUrlLoading = (url: string, isForMainFrame: boolean | undefined): NavigationDecision =>
     shouldOverrideUrlLoading(this, url, launcher, isForMainFrame);
   readonly onDownloadStart = (url: string) => void downloadFile(this, url, this.webViewSettings.userAgent);
   readonly _exitApp = (): Promise<boolean> => exitApp(this);
