@@ -1,3 +1,11 @@
+const { readBuildSettings } = require('./build_settings');
+const { testEnv } = require('./test/brands/test_env');
+
+// `@brand/<picture>` is the test brand's file, as metro.config.js resolves it for a build.
+const brandPictures = Object.fromEntries(
+  Object.entries(readBuildSettings(testEnv).art).map(([name, file]) => [`^@brand/${name}$`, `<rootDir>/${file}`]),
+);
+
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.js'],
@@ -8,6 +16,7 @@ module.exports = {
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@assets/(.*)$': '<rootDir>/assets/$1',
+    ...brandPictures,
   },
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/preview/', '<rootDir>/test/prebuild/'],
   transformIgnorePatterns: [

@@ -15,7 +15,6 @@ import {
 import type { AppTheme } from '@/provider/app_themes';
 import type { NavigationBarProvider } from '@/provider/navigation_bar_provider';
 import { AnimationController } from '@/toolkit/animation_controller';
-import { argb } from '@/toolkit/colors';
 import { PageState } from '@/toolkit/page_state';
 import { NoInternet } from '@/widgets/no_internet';
 
@@ -29,7 +28,6 @@ import { shouldOverrideUrlLoading } from './navigation_policy';
 import { onScrollChanged } from './scrolling';
 import { buildWebViewSettings } from './web_view_settings';
 
-const refreshIndicatorColor = argb('#FF30475E');
 const cookieLifetime = 604_800 * 1000;
 
 /** Everything the web view page knows about its web view. */
@@ -96,7 +94,7 @@ export class _LoadWebViewState extends PageState {
       const controller = createPullToRefreshController(
         {
           enabled: true,
-          color: refreshIndicatorColor,
+          color: this.theme.refreshIndicatorColor,
           backgroundColor: this.theme.progressIndicator.refreshBackgroundColor,
         },
         async () => {
