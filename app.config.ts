@@ -59,7 +59,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     icon: icons.app,
     supportsTablet: false,
     // The app's only cryptography is the system's HTTPS, which App Store
-    // Connect's export compliance questions exempt.
+    // Connect's export compliance questions exempt: Info.plist's
+    // ITSAppUsesNonExemptEncryption (@expo/config-plugins/build/ios/UsesNonExemptEncryption.js, lines 14-20).
     config: { usesNonExemptEncryption: false },
     infoPlist: {
       ...Object.fromEntries(declared.map((key) => [portalPermissions[key].ios, permissions[key]])),
@@ -89,8 +90,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/with_legacy_storage_permission',
     './plugins/with_link_queries',
     ['expo-notifications', { defaultChannel: settings.androidPackage }],
-    // The development client and its local-network entries are for development builds only.
-    ...(isDevelopment ? ['expo-dev-client'] : []),
+    // The development client and its local-network entries are for development
+    // builds only. Its native code keeps out of the others by itself: the iOS
+    // pod is debug-only (expo-dev-launcher/expo-module.config.json, line 9) and
+    // Android release builds take its disabled sources (android/build.gradle, lines 55-62).
+    isDevelopment ? 'expo-dev-client' : './plugins/with_release_without_dev_client',
     'expo-font',
     'expo-screen-orientation',
     [

@@ -65,6 +65,7 @@ describe('app config', () => {
   ])('a %s build carries the development client: %s; none declares non-exempt encryption', (profile, devClient) => {
     const config = appConfig({ ...testEnv, KOVENRA_BUILD_PROFILE: profile });
     expect((config.plugins ?? []).includes('expo-dev-client')).toBe(devClient);
+    expect((config.plugins ?? []).includes('./plugins/with_release_without_dev_client')).toBe(!devClient);
     expect(config.ios?.config?.usesNonExemptEncryption).toBe(false);
   });
 
