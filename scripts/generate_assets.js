@@ -641,8 +641,8 @@ function splashGradientPixel(size) {
 }
 
 // A brand's own logo (a PNG, square, on a transparent background) in place
-// of the drawn emblem: each canvas pixel takes the mean of the logo pixels it
-// covers, so a large logo shrinks without jagged edges.
+// of the drawn emblem, in its own colours: each canvas pixel takes the mean
+// of the logo pixels it covers, so a large logo shrinks without jagged edges.
 function drawLogoImage(canvas, file, drawnSize, recolour) {
   const logo = PNG.sync.read(fs.readFileSync(path.resolve(ROOT, file)));
   const left = Math.round((canvas.width - drawnSize) / 2);
@@ -668,12 +668,10 @@ function drawLogoImage(canvas, file, drawnSize, recolour) {
       if (sum[3] > 0) colours.set(at, [sum[0] / sum[3], sum[1] / sum[3], sum[2] / sum[3]]);
     }
   }
-  canvas.composite(coverage, (x, y) => {
-    const colour = colours.get(y * canvas.width + x);
-    const hex = `#${colour.map((c) => Math.round(c).toString(16).padStart(2, '0')).join('')}`;
-    const painted = recolour(hex === '#ffffff' ? WHITE : hex);
-    return painted ? [...painted, 1] : null;
-  });
+  // A silhouette of a logo image is its whole shape in white: its own colours tell no details apart.
+  canvas.composite(coverage, (x, y) =>
+    recolour === silhouette ? [255, 255, 255, 1] : [...colours.get(y * canvas.width + x), 1],
+  );
 }
 
 function drawn(size, drawnSize, { background, recolour } = {}) {
