@@ -3,7 +3,7 @@ export type BrandTab = {
   label: string;
   /** The tab's address path on the portal host. */
   path: string;
-  /** The name of the tab's animated icon in assets/icons/ (NAME_light.json, NAME_dark.json). */
+  /** The name of the tab's animated icon in the brand's icon folder (`art.tabIcons`). */
   icon: string;
 };
 
@@ -25,6 +25,8 @@ export type BrandArt = {
   /** The no-internet page's picture (with its @2x and @3x files beside it) and its inline drawing for the browser. */
   noInternet: string;
   noInternetWeb: string;
+  /** The folder of the bar's animated icons: NAME_light.json and NAME_dark.json for each tab's icon and for "settings". */
+  tabIcons: string;
 };
 
 /** One theme's colours by what they paint, #RRGGBB or #AARRGGBB (alpha first). */

@@ -89,9 +89,19 @@ const iconKeys = [
 ];
 
 // The pictures the app shows: the settings page's art behind its frosted
-// panel and the no-internet page's picture (its PNG, and for the browser its
-// inline drawing).
-const artKeys = ['settingsBackground', 'settingsBigRound', 'settingsSmallRound', 'noInternet', 'noInternetWeb'];
+// panel, the no-internet page's picture (its PNG, and for the browser its
+// inline drawing) and the folder of the bar's animated icons.
+const artKeys = [
+  'settingsBackground',
+  'settingsBigRound',
+  'settingsSmallRound',
+  'noInternet',
+  'noInternetWeb',
+  'tabIcons',
+];
+
+// The bar's own entry after the tabs.
+const settingsIcon = 'settings';
 
 // The theme's colours by what they paint (src/provider/app_themes.ts), each
 // given for the light and the dark theme.
@@ -205,22 +215,27 @@ function checkOwnHosts(settings, whereOf) {
   }
 }
 
-function readTabs(brand, where) {
+function checkAnimatedIcon(folder, icon, where) {
+  for (const variant of ['light', 'dark']) {
+    const file = `${folder}/${icon}_${variant}.json`;
+    if (!fs.existsSync(path.join(projectRoot, file)))
+      throw new Error(`${where} names no animated icon: ${file} is missing`);
+  }
+}
+
+function readTabs(brand, tabIcons, where) {
   const tabs = brand.tabs;
   if (!Array.isArray(tabs) || tabs.length === 0) throw new Error(`${where('tabs')} must be a list of at least one tab`);
+  checkAnimatedIcon(tabIcons, settingsIcon, where('art.tabIcons'));
   return tabs.map((tab, index) => {
     const at = (key) => `${where('tabs')}[${index}].${key}`;
     const icon = checked(tab && tab.icon, 'slug', at('icon'));
-    for (const variant of ['light', 'dark']) {
-      if (!fs.existsSync(path.join(projectRoot, 'assets', 'icons', `${icon}_${variant}.json`))) {
-        throw new Error(`${at('icon')} names no animated icon: assets/icons/${icon}_${variant}.json is missing`);
-      }
-    }
+    checkAnimatedIcon(tabIcons, icon, at('icon'));
     return { label: checked(tab.label, 'text', at('label')), path: checked(tab.path, 'path', at('path')), icon };
   });
 }
 
-// Image files are named from the project root, like every asset.
+// Image files (and the icon folder) are named from the project root, like every asset.
 function readImages(brand, key, keys, where) {
   const given = objectOf(brand, key, keys, where, { required: true });
   /** @type {Record<string, string>} */
@@ -228,7 +243,7 @@ function readImages(brand, key, keys, where) {
   for (const name of keys) {
     const file = given[name];
     if (typeof file !== 'string' || !fs.existsSync(path.join(projectRoot, file))) {
-      throw new Error(`${where(`${key}.${name}`)} must name an image file of the project, got ${JSON.stringify(file)}`);
+      throw new Error(`${where(`${key}.${name}`)} must name a file of the project, got ${JSON.stringify(file)}`);
     }
     found[name] = file;
   }
@@ -354,7 +369,8 @@ function readBuildSettings(env) {
   }
   checkOwnHosts(settings, whereOf);
 
-  const tabs = readTabs(brand, whereOf);
+  const art = readImages(brand, 'art', artKeys, whereOf);
+  const tabs = readTabs(brand, art.tabIcons, whereOf);
   if (!Number.isInteger(brand.homeTab) || brand.homeTab < 0 || brand.homeTab >= tabs.length) {
     throw new Error(
       `${whereOf('homeTab')} must be the index of one of the ${tabs.length} tabs, got ${JSON.stringify(brand.homeTab)}`,
@@ -372,7 +388,7 @@ function readBuildSettings(env) {
     splashGradient,
     launchBackground: middleColour(splashGradient),
     icons: readImages(brand, 'icons', iconKeys, whereOf),
-    art: readImages(brand, 'art', artKeys, whereOf),
+    art,
     colours: readPalette(brand, whereOf),
     texts: readTexts(brand, whereOf),
     contentPages: readContentPages(brand, settings.schoolSiteHost, whereOf),

@@ -3,7 +3,10 @@ const { testEnv } = require('./test/brands/test_env');
 
 // `@brand/<picture>` is the test brand's file, as metro.config.js resolves it for a build.
 const brandPictures = Object.fromEntries(
-  Object.entries(readBuildSettings(testEnv).art).map(([name, file]) => [`^@brand/${name}$`, `<rootDir>/${file}`]),
+  Object.entries(readBuildSettings(testEnv).art).flatMap(([name, file]) => [
+    [`^@brand/${name}$`, `<rootDir>/${file}`],
+    [`^@brand/${name}/(.*)$`, `<rootDir>/${file}/$1`],
+  ]),
 );
 
 module.exports = {

@@ -19,15 +19,17 @@ const publicConfig = getConfig(__dirname, { isPublicConfig: true, skipSDKVersion
 config.cacheVersion = crypto.createHash('sha256').update(JSON.stringify(publicConfig)).digest('hex');
 
 // `@brand/<picture>` is the brand's own file for that picture (its "art"),
-// so that the app names its pictures in literal requires, as Metro needs.
+// and `@brand/tabIcons/<file>` a file of its icon folder, so that the app
+// names its pictures in literal requires, as Metro needs.
 const { art } = readBuildSettings(process.env);
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstreamResolve ?? context.resolveRequest;
-  const picture = /^@brand\/(\w+)$/.exec(moduleName)?.[1];
-  if (picture === undefined) return resolve(context, moduleName, platform);
+  const match = /^@brand\/(\w+)(\/[\w.-]+)?$/.exec(moduleName);
+  if (!match) return resolve(context, moduleName, platform);
+  const [, picture, inFolder = ''] = match;
   if (!(picture in art)) throw new Error(`${moduleName}: the brand's pictures are ${Object.keys(art).join(', ')}`);
-  return resolve(context, path.join(__dirname, art[picture]), platform);
+  return resolve(context, path.join(__dirname, art[picture] + inFolder), platform);
 };
 
 module.exports = config;

@@ -322,10 +322,13 @@ const OUT_POINT = 42; // 42 frames at 60 fps = the 700 ms the tab bar plays for
 // every motion must have settled by then for progress 1.0 to look finished.
 const LAST_FRAME = OUT_POINT - 1;
 
-const THEMES = {
-  light: [0.188, 0.278, 0.369, 1], // #30475E
-  dark: [1, 1, 1, 1],
-};
+// Each theme's icon colour as Lottie's [r, g, b, a] in 0..1.
+const THEMES = Object.fromEntries(
+  ['light', 'dark'].map((theme) => [
+    theme,
+    [...hexToRgb(`#${BRAND.colours[theme].icon.slice(-6)}`).map((c) => round(c / 255)), 1],
+  ]),
+);
 
 const EASE_OUT = { x: [0.667], y: [1] };
 const EASE_IN = { x: [0.333], y: [0] };
@@ -714,10 +717,20 @@ const APP_ICONS = [
 
 // ---------------------------------------------------------------------------
 
-// A brand's own images; the tab icons and the settings icons are the app's,
-// shared by every brand.
+function writeLottieIcons() {
+  for (const icon of LOTTIE_ICONS) {
+    for (const [theme, colour] of Object.entries(THEMES)) {
+      const name = `${icon.base}_${theme}`;
+      writeFile(`${name}.json`, JSON.stringify(lottieDocument(name, icon.build(colour))));
+    }
+  }
+}
+
+// A brand's own images and tab icons; the settings rows' icons are the
+// app's, tinted in the theme's colour, and shared by every brand.
 async function brandImages() {
   fs.mkdirSync(path.join(OUT_DIR, 'png'), { recursive: true });
+  writeLottieIcons();
   for (const png of PNGS) writeFile(png.name, encodePng(png.width, png.height, png.pixel));
   for (const icon of APP_ICONS)
     writeFile(icon.name, encodePng(icon.size, icon.size, icon.draw(), { opaque: icon.opaque }));
@@ -734,13 +747,7 @@ function main() {
     return;
   }
   fs.mkdirSync(OUT_DIR, { recursive: true });
-
-  for (const icon of LOTTIE_ICONS) {
-    for (const [theme, colour] of Object.entries(THEMES)) {
-      const name = `${icon.base}_${theme}`;
-      writeFile(`${name}.json`, JSON.stringify(lottieDocument(name, icon.build(colour))));
-    }
-  }
+  writeLottieIcons();
 
   for (const png of PNGS) writeFile(png.name, encodePng(png.width, png.height, png.pixel));
 
