@@ -197,7 +197,7 @@ describe('readBuildSettings', () => {
     [['colours', 'light', 'primary'], '#30475', '"colours.light.primary" of'],
     [['colours', 'light', 'bar'], '#30475E', '"colours.light.bar" of'],
     [['art', 'settingsBackground'], 'assets/icons/none.png', '"art.settingsBackground" of'],
-    [['art', 'tabIcons'], 'test/brands', '"art.tabIcons" of test/brands/test_school.json names no animated icon'],
+    [['art', 'tabIcons'], 'test/brands', 'names no animated icon: test/brands/settings_light.json is missing'],
   ])('stops the build when %p is %p, naming it', (keys, value, named) => {
     expect(() => readBuildSettings(brandWithAt(keys, value))).toThrow(named);
   });
