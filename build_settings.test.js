@@ -197,7 +197,11 @@ describe('readBuildSettings', () => {
     [['colours', 'light', 'primary'], '#30475', '"colours.light.primary" of'],
     [['colours', 'light', 'bar'], '#30475E', '"colours.light.bar" of'],
     [['art', 'settingsBackground'], 'assets/icons/none.png', '"art.settingsBackground" of'],
-    [['art', 'tabIcons'], 'test/brands', 'names no animated icon: test/brands/settings_light.json is missing'],
+    [
+      ['art', 'tabIcons'],
+      'test/brands',
+      /^"art\.tabIcons" of .* names no animated icon: test\/brands\/settings_light\.json/,
+    ],
   ])('stops the build when %p is %p, naming it', (keys, value, named) => {
     expect(() => readBuildSettings(brandWithAt(keys, value))).toThrow(named);
   });
