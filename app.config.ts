@@ -3,8 +3,24 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { readBuildSettings } from './build_settings';
 
 const settings = readBuildSettings(process.env);
-const { icons } = settings;
+const { icons, permissions } = settings;
 const isDevelopment = settings.buildProfile === 'development';
+
+// The Android permissions and iOS usage texts of each portal permission a brand declares.
+const portalPermissions = {
+  camera: { android: ['android.permission.CAMERA'], ios: 'NSCameraUsageDescription' },
+  microphone: {
+    android: ['android.permission.RECORD_AUDIO', 'android.permission.MODIFY_AUDIO_SETTINGS'],
+    ios: 'NSMicrophoneUsageDescription',
+  },
+  location: {
+    android: ['android.permission.ACCESS_FINE_LOCATION', 'android.permission.ACCESS_COARSE_LOCATION'],
+    ios: 'NSLocationWhenInUseUsageDescription',
+  },
+} as const;
+const declared = (Object.keys(portalPermissions) as (keyof typeof portalPermissions)[]).filter(
+  (key) => permissions[key] !== undefined,
+);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -25,11 +41,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
     permissions: [
       'android.permission.INTERNET',
-      'android.permission.CAMERA',
-      'android.permission.RECORD_AUDIO',
-      'android.permission.MODIFY_AUDIO_SETTINGS',
-      'android.permission.ACCESS_FINE_LOCATION',
-      'android.permission.ACCESS_COARSE_LOCATION',
+      ...declared.flatMap((key) => portalPermissions[key].android),
       'android.permission.POST_NOTIFICATIONS',
     ],
     // Downloads go through the system download manager, which needs no
@@ -46,10 +58,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: settings.iosBundleId,
     icon: icons.app,
     supportsTablet: false,
+    // The app's only cryptography is the system's HTTPS, which App Store
+    // Connect's export compliance questions exempt: Info.plist's
+    // ITSAppUsesNonExemptEncryption (@expo/config-plugins/build/ios/UsesNonExemptEncryption.js, lines 14-20).
+    config: { usesNonExemptEncryption: false },
     infoPlist: {
-      NSCameraUsageDescription: 'The portal uses the camera to scan attendance codes and take photos.',
-      NSMicrophoneUsageDescription: 'The portal uses the microphone for recordings and calls.',
-      NSLocationWhenInUseUsageDescription: 'The portal uses your location to confirm attendance on campus.',
+      ...Object.fromEntries(declared.map((key) => [portalPermissions[key].ios, permissions[key]])),
       // Downloads are saved in the app's documents: these show them in the Files app.
       UIFileSharingEnabled: true,
       LSSupportsOpeningDocumentsInPlace: true,
@@ -78,7 +92,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/with_camera_capture_query',
     './plugins/with_exit_ending_process',
     ['expo-notifications', { defaultChannel: settings.androidPackage }],
-    'expo-dev-client',
+    // The development client and its local-network entries are for development
+    // builds only. Its native code keeps out of the others by itself: the iOS
+    // pod is debug-only (expo-dev-launcher/expo-module.config.json, line 9) and
+    // Android release builds take its disabled sources (android/build.gradle, lines 55-62).
+    isDevelopment ? 'expo-dev-client' : './plugins/with_release_without_dev_client',
     'expo-font',
     'expo-screen-orientation',
     [
@@ -86,5 +104,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { backgroundColor: settings.launchBackground, image: icons.launchLogo, imageWidth: 200, resizeMode: 'contain' },
     ],
   ],
-  extra: { settings },
+  extra: { settings, ...(settings.easProjectId && { eas: { projectId: settings.easProjectId } }) },
 });

@@ -3,7 +3,7 @@ export type BrandTab = {
   label: string;
   /** The tab's address path on the portal host. */
   path: string;
-  /** The name of the tab's animated icon in assets/icons/ (NAME_light.json, NAME_dark.json). */
+  /** The name of the tab's animated icon in the brand's icon folder (`art.tabIcons`). */
   icon: string;
 };
 
@@ -15,6 +15,100 @@ export type BrandIcons = {
   notification: string;
   launchLogo: string;
 };
+
+/** Pictures the app shows, named from the project root. */
+export type BrandArt = {
+  /** The settings page's background art and its two discs, behind the frosted panel. */
+  settingsBackground: string;
+  settingsBigRound: string;
+  settingsSmallRound: string;
+  /** The no-internet page's picture (with its @2x and @3x files beside it) and its inline drawing for the browser. */
+  noInternet: string;
+  noInternetWeb: string;
+  /** The folder of the bar's animated icons: NAME_light.json and NAME_dark.json for each tab's icon and for "settings". */
+  tabIcons: string;
+};
+
+/** One theme's colours by what they paint, #RRGGBB or #AARRGGBB (alpha first). */
+export type BrandPalette = {
+  /** Status texts, spinners, the Retry button and the switch's thumb. */
+  primary: string;
+  /** The settings rows' and content pages' titles. */
+  text: string;
+  /** The settings rows' icons and chevrons. */
+  icon: string;
+  /** Behind the web pages, the status pages and the settings art. */
+  pageBackground: string;
+  /** The bottom bar's surface (and the Retry button's label). */
+  barSurface: string;
+  barShadow: string;
+  barLabel: string;
+  barLabelSelected: string;
+  /** A pressed row or bar entry. */
+  highlight: string;
+  /** The selected bar entry's indicator and the glow around it. */
+  indicator: string;
+  indicatorGlow: string;
+  /** The settings page's translucent panel. */
+  panel: string;
+  /** The content page's title bar. */
+  appBar: string;
+  backChevron: string;
+  /** The dark-mode switch's track, on and off. */
+  switchOn: string;
+  switchOff: string;
+  /** The exit question: its box, its question, its buttons and the shade around it. */
+  dialogSurface: string;
+  dialogText: string;
+  dialogButton: string;
+  dialogBarrier: string;
+  /** The line below each settings row. */
+  divider: string;
+  /** The progress strip's gradient: start, middle, end; the middle one is also pull-to-refresh's background. */
+  progress: string;
+  refreshBackground: string;
+  progressTrack: string;
+  /** The pull-to-refresh spinner. */
+  refreshIndicator: string;
+};
+
+/** Every text the app shows (build_texts.js holds the English ones). */
+export type AppTexts = {
+  settings: string;
+  darkMode: string;
+  aboutUs: string;
+  privacyPolicy: string;
+  terms: string;
+  share: string;
+  rateUs: string;
+  storeUnavailable: string;
+  back: string;
+  exitQuestion: string;
+  no: string;
+  yes: string;
+  notFoundTitle: string;
+  notFoundDetail: string;
+  noInternetTitle: string;
+  noInternetDetail: string;
+  retry: string;
+  retrying: string;
+  urlNotValid: string;
+  loading: string;
+  pageLoading: string;
+  portalPage: string;
+  downloading: string;
+  downloadComplete: string;
+  downloadFailed: string;
+  permissionDenied: string;
+  shareFile: string;
+  appClosed: string;
+};
+
+/** The addresses the settings page's content pages show. */
+export type ContentPages = { aboutUs: string; privacyPolicy: string; terms: string };
+
+/** The portal permissions the app declares, each with the usage text iOS shows when it asks. */
+export type BrandPermissions = { camera?: string; microphone?: string; location?: string };
 
 export type BuildProfile = 'development' | 'preview' | 'production';
 
@@ -50,6 +144,15 @@ export type BuildSettings = {
   /** The colour of the platform's launch screen and of the splash page's first frame. */
   launchBackground: string;
   icons: BrandIcons;
+  art: BrandArt;
+  colours: { light: BrandPalette; dark: BrandPalette };
+  texts: AppTexts;
+  contentPages: ContentPages;
+  permissions: BrandPermissions;
+  /** The app's Apple ID in App Store Connect: iOS shares and rates through its App Store link. */
+  appStoreId?: string;
+  /** The EAS project the builds belong to (`eas init` prints it). */
+  easProjectId?: string;
   buildProfile: BuildProfile;
   /** Whether desktop browsers may inspect the web view's pages (development builds only). */
   webContentDebugging: boolean;
@@ -64,5 +167,8 @@ export type SettingSource = {
 export const settingSources: readonly SettingSource[];
 export const buildProfiles: readonly BuildProfile[];
 export const storeUrlMark: string;
+export const artKeys: readonly (keyof BrandArt)[];
+export const paletteKeys: readonly (keyof BrandPalette)[];
+export const placeholderPushAppId: string;
 export function readBuildSettings(env: Record<string, string | undefined>): BuildSettings;
 export function externalTextsOf(settings: Pick<BuildSettings, 'storeHost' | 'messengerHost'>): string[];

@@ -7,6 +7,8 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { defaultTexts } = require('./build_texts');
+
 const projectRoot = __dirname;
 const defaultBrand = 'kovenra';
 
@@ -32,6 +34,9 @@ const bundleIdPattern = /^[a-zA-Z0-9-]+(\.[a-zA-Z0-9-]+)+$/;
 const schemePattern = /^[a-z][a-z0-9+.-]*$/;
 const slugPattern = /^[a-z0-9]+(-[a-z0-9]+)*$/;
 const colourPattern = /^#[0-9a-fA-F]{6}$/;
+// Theme colours may carry an alpha, written first as the design writes them (#AARRGGBB).
+const themeColourPattern = /^#([0-9a-fA-F]{2})?[0-9a-fA-F]{6}$/;
+const appStoreIdPattern = /^[0-9]{1,15}$/;
 const pathPattern = /^\/[A-Za-z0-9\-._~/%]*$/;
 
 const storeUrlMark = '{storeUrl}';
@@ -40,6 +45,8 @@ const checks = {
   host: { test: (v) => hostPattern.test(v), expected: 'a bare host name such as portal.example.org' },
   uuid: { test: (v) => uuidPattern.test(v), expected: 'a 36-character UUID' },
   text: { test: (v) => v.trim() !== '' && v.length <= 60, expected: 'a text of 1 to 60 characters' },
+  screenText: { test: (v) => v.trim() !== '' && v.length <= 200, expected: 'a text of 1 to 200 characters' },
+  appStoreId: { test: (v) => appStoreIdPattern.test(v), expected: "the app's numeric Apple ID in App Store Connect" },
   slug: { test: (v) => slugPattern.test(v), expected: 'lower-case letters and digits joined by hyphens' },
   androidPackage: {
     test: (v) => androidPackagePattern.test(v),
@@ -52,6 +59,11 @@ const checks = {
   },
   path: { test: (v) => pathPattern.test(v), expected: 'an address path starting with "/", without query or fragment' },
   colour: { test: (v) => colourPattern.test(v), expected: 'a colour written #RRGGBB' },
+  themeColour: { test: (v) => themeColourPattern.test(v), expected: 'a colour written #RRGGBB or #AARRGGBB' },
+  page: {
+    test: (v) => pathPattern.test(v) || isHttpsAddress(v),
+    expected: 'a path on the school site such as /privacy, or an https address such as https://school.example/privacy',
+  },
   shareMessage: { test: (v) => v.includes(storeUrlMark), expected: `a text holding ${storeUrlMark}` },
 };
 
@@ -76,6 +88,58 @@ const iconKeys = [
   'launchLogo',
 ];
 
+// The pictures the app shows: the settings page's art behind its frosted
+// panel, the no-internet page's picture (its PNG, and for the browser its
+// inline drawing) and the folder of the bar's animated icons.
+const artKeys = [
+  'settingsBackground',
+  'settingsBigRound',
+  'settingsSmallRound',
+  'noInternet',
+  'noInternetWeb',
+  'tabIcons',
+];
+
+// The bar's own entry after the tabs.
+const settingsIcon = 'settings';
+
+// The theme's colours by what they paint (src/provider/app_themes.ts), each
+// given for the light and the dark theme.
+const paletteKeys = [
+  'primary',
+  'text',
+  'icon',
+  'pageBackground',
+  'barSurface',
+  'barShadow',
+  'barLabel',
+  'barLabelSelected',
+  'highlight',
+  'indicator',
+  'indicatorGlow',
+  'panel',
+  'appBar',
+  'backChevron',
+  'switchOn',
+  'switchOff',
+  'dialogSurface',
+  'dialogText',
+  'dialogButton',
+  'dialogBarrier',
+  'divider',
+  'progress',
+  'progressTrack',
+  'refreshBackground',
+  'refreshIndicator',
+];
+
+const contentPageKeys = ['aboutUs', 'privacyPolicy', 'terms'];
+const permissionKeys = ['camera', 'microphone', 'location'];
+
+// The OneSignal app id that brand/kovenra.json ships with: it belongs to no
+// OneSignal app, so a store build with it would never receive a notification.
+const placeholderPushAppId = '5b7c3a1e-8d2f-4e6a-9c1b-2f4d6e8a0b3c';
+
 /** The brand file that KOVENRA_BRAND names: a name in brand/, or a path to a .json file. */
 function brandFileOf(env) {
   const chosen = (env.KOVENRA_BRAND || '').trim() || defaultBrand;
@@ -97,6 +161,28 @@ function readBrandFile(file) {
   } catch (error) {
     throw new Error(`The brand file ${file} is not JSON: ${error.message}`);
   }
+}
+
+function isHttpsAddress(value) {
+  try {
+    const url = new URL(value);
+    return url.protocol === 'https:' && hostPattern.test(url.hostname) && !url.username && !url.password && !url.port;
+  } catch {
+    return false;
+  }
+}
+
+/** The brand's object at `key`, which may list only `keys`. */
+function objectOf(brand, key, keys, where, { required }) {
+  const value = brand[key];
+  if (value === undefined && !required) return {};
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new Error(`${where(key)} must be an object of ${keys.join(', ')}`);
+  }
+  const unknown = Object.keys(value).find((name) => !keys.includes(name));
+  if (unknown !== undefined)
+    throw new Error(`${where(`${key}.${unknown}`)} is unknown: the keys are ${keys.join(', ')}`);
+  return value;
 }
 
 function checked(value, kind, where) {
@@ -129,34 +215,107 @@ function checkOwnHosts(settings, whereOf) {
   }
 }
 
-function readTabs(brand, where) {
+function checkAnimatedIcon(folder, icon, where) {
+  for (const variant of ['light', 'dark']) {
+    const file = `${folder}/${icon}_${variant}.json`;
+    if (!fs.existsSync(path.join(projectRoot, file)))
+      throw new Error(`${where} names no animated icon: ${file} is missing`);
+  }
+}
+
+function readTabs(brand, tabIcons, where) {
   const tabs = brand.tabs;
   if (!Array.isArray(tabs) || tabs.length === 0) throw new Error(`${where('tabs')} must be a list of at least one tab`);
+  checkAnimatedIcon(tabIcons, settingsIcon, where('art.tabIcons'));
   return tabs.map((tab, index) => {
     const at = (key) => `${where('tabs')}[${index}].${key}`;
     const icon = checked(tab && tab.icon, 'slug', at('icon'));
-    for (const variant of ['light', 'dark']) {
-      if (!fs.existsSync(path.join(projectRoot, 'assets', 'icons', `${icon}_${variant}.json`))) {
-        throw new Error(`${at('icon')} names no animated icon: assets/icons/${icon}_${variant}.json is missing`);
-      }
-    }
+    checkAnimatedIcon(tabIcons, icon, at('icon'));
     return { label: checked(tab.label, 'text', at('label')), path: checked(tab.path, 'path', at('path')), icon };
   });
 }
 
-// Icon files are named from the project root, like every asset.
-function readIcons(brand, where) {
-  const icons = brand.icons || {};
+// Image files (and the icon folder) are named from the project root, like every asset.
+function readImages(brand, key, keys, where) {
+  const given = objectOf(brand, key, keys, where, { required: true });
   /** @type {Record<string, string>} */
   const found = {};
-  for (const key of iconKeys) {
-    const file = icons[key];
+  for (const name of keys) {
+    const file = given[name];
     if (typeof file !== 'string' || !fs.existsSync(path.join(projectRoot, file))) {
-      throw new Error(`${where(`icons.${key}`)} must name an image file of the project, got ${JSON.stringify(file)}`);
+      throw new Error(`${where(`${key}.${name}`)} must name a file of the project, got ${JSON.stringify(file)}`);
     }
-    found[key] = file;
+    found[name] = file;
   }
   return found;
+}
+
+function readPalette(brand, where) {
+  const colours = objectOf(brand, 'colours', ['light', 'dark'], where, { required: true });
+  /** @type {Record<string, Record<string, string>>} */
+  const palette = {};
+  for (const theme of ['light', 'dark']) {
+    const given = objectOf(colours, theme, paletteKeys, (key) => where(`colours.${key}`), { required: true });
+    palette[theme] = Object.fromEntries(
+      paletteKeys.map((key) => [
+        key,
+        checked(given[key], 'themeColour', where(`colours.${theme}.${key}`)).toUpperCase(),
+      ]),
+    );
+  }
+  return palette;
+}
+
+function readTexts(brand, where) {
+  const given = objectOf(brand, 'texts', Object.keys(defaultTexts), where, { required: false });
+  return Object.fromEntries(
+    Object.entries(defaultTexts).map(([key, text]) => [
+      key,
+      key in given ? checked(given[key], 'screenText', where(`texts.${key}`)) : text,
+    ]),
+  );
+}
+
+// A page is a path on the school site (which follows KOVENRA_SCHOOL_SITE_HOST)
+// or an address of its own; one the school has not given shows the school
+// site's home page.
+function readContentPages(brand, schoolSiteHost, where) {
+  const given = objectOf(brand, 'contentPages', contentPageKeys, where, { required: false });
+  const addressOf = (key) => {
+    if (given[key] === undefined) return `https://${schoolSiteHost}/`;
+    const page = checked(given[key], 'page', where(`contentPages.${key}`));
+    return page.startsWith('/') ? `https://${schoolSiteHost}${page}` : page;
+  };
+  return Object.fromEntries(contentPageKeys.map((key) => [key, addressOf(key)]));
+}
+
+// Only the permissions a brand gives a usage text for are declared.
+function readPermissions(brand, where) {
+  const given = objectOf(brand, 'permissions', permissionKeys, where, { required: false });
+  /** @type {Record<string, string>} */
+  const declared = {};
+  for (const key of permissionKeys) {
+    if (given[key] !== undefined) declared[key] = checked(given[key], 'screenText', where(`permissions.${key}`));
+  }
+  return declared;
+}
+
+function optional(brand, key, kind, where) {
+  return brand[key] === undefined ? {} : { [key]: checked(brand[key], kind, where(key)) };
+}
+
+// What a store upload needs and a development build can do without.
+function checkRelease(brand, settings, where) {
+  if (settings.pushAppId === placeholderPushAppId) {
+    throw new Error(
+      `${where('pushAppId')} is the placeholder OneSignal app id: a production build needs the school's own (its OneSignal app's App ID)`,
+    );
+  }
+  if (!(brand.contentPages && brand.contentPages.privacyPolicy)) {
+    throw new Error(
+      `${where('contentPages.privacyPolicy')} is missing: a production build needs the address of the school's privacy policy, which the stores' reviewers open`,
+    );
+  }
 }
 
 // The launch screen is one colour; the splash page starts in it and its
@@ -210,7 +369,8 @@ function readBuildSettings(env) {
   }
   checkOwnHosts(settings, whereOf);
 
-  const tabs = readTabs(brand, whereOf);
+  const art = readImages(brand, 'art', artKeys, whereOf);
+  const tabs = readTabs(brand, art.tabIcons, whereOf);
   if (!Number.isInteger(brand.homeTab) || brand.homeTab < 0 || brand.homeTab >= tabs.length) {
     throw new Error(
       `${whereOf('homeTab')} must be the index of one of the ${tabs.length} tabs, got ${JSON.stringify(brand.homeTab)}`,
@@ -218,16 +378,33 @@ function readBuildSettings(env) {
   }
   const splashGradient = readSplashGradient(brand, whereOf);
   const profile = readBuildProfile(env);
+  if (profile === 'production') checkRelease(brand, settings, whereOf);
   return {
     ...settings,
+    ...optional(brand, 'appStoreId', 'appStoreId', whereOf),
+    ...optional(brand, 'easProjectId', 'uuid', whereOf),
     tabs,
     homeTab: brand.homeTab,
     splashGradient,
     launchBackground: middleColour(splashGradient),
-    icons: readIcons(brand, whereOf),
+    icons: readImages(brand, 'icons', iconKeys, whereOf),
+    art,
+    colours: readPalette(brand, whereOf),
+    texts: readTexts(brand, whereOf),
+    contentPages: readContentPages(brand, settings.schoolSiteHost, whereOf),
+    permissions: readPermissions(brand, whereOf),
     buildProfile: profile,
     webContentDebugging: profile === 'development',
   };
 }
 
-module.exports = { settingSources, buildProfiles, readBuildSettings, externalTextsOf, storeUrlMark };
+module.exports = {
+  settingSources,
+  buildProfiles,
+  readBuildSettings,
+  externalTextsOf,
+  storeUrlMark,
+  artKeys,
+  paletteKeys,
+  placeholderPushAppId,
+};

@@ -2,16 +2,28 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { externalTextsOf, readBuildSettings } = require('./build_settings');
+const { externalTextsOf, placeholderPushAppId, readBuildSettings } = require('./build_settings');
+const { defaultTexts } = require('./build_texts');
+const { testEnv } = require('./test/brands/test_env');
 
 const otherSchool = { KOVENRA_BRAND: 'test/brands/lindenfield.json' };
+const testBrandFile = path.join(__dirname, testEnv.KOVENRA_BRAND);
 
-// A brand file made from the default one with some values changed.
+// A brand file made from the test brand with some values changed.
 function brandWith(changes) {
-  const brand = { ...JSON.parse(fs.readFileSync(path.join(__dirname, 'brand', 'kovenra.json'), 'utf8')), ...changes };
+  const brand = { ...JSON.parse(fs.readFileSync(testBrandFile, 'utf8')), ...changes };
   const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'brand-')), 'school.json');
   fs.writeFileSync(file, JSON.stringify(brand));
   return { KOVENRA_BRAND: file };
+}
+
+// The test brand with one value deep inside it changed (undefined removes it).
+function brandWithAt(keys, value) {
+  const brand = JSON.parse(fs.readFileSync(testBrandFile, 'utf8'));
+  const parent = keys.slice(0, -1).reduce((object, key) => (object[key] ??= {}), brand);
+  if (value === undefined) delete parent[keys[keys.length - 1]];
+  else parent[keys[keys.length - 1]] = value;
+  return brandWith(brand);
 }
 
 describe('readBuildSettings', () => {
@@ -50,13 +62,48 @@ describe('readBuildSettings', () => {
       messengerHost: 'chat.example',
       pushAppId: '0f1e2d3c-4b5a-4697-8877-665544332211',
       tabs: [
-        { label: 'Register', path: '/register/today', icon: 'search' },
-        { label: 'Start', path: '/start', icon: 'home' },
+        { label: 'Anwesenheit', path: '/admin/qrattendance/attendance/index', icon: 'search' },
+        { label: 'Start', path: '/admin/admin/dashboard', icon: 'home' },
       ],
       homeTab: 0,
-      shareMessage: 'Get the Lindenfield Staff app: {storeUrl}',
+      shareMessage: 'Hol dir die App von Lindenfield Staff: {storeUrl}',
       splashGradient: ['#3A2F6B', '#1B1440'],
+      appStoreId: '6449012345',
+      easProjectId: '7c1d2e3f-4a5b-4c6d-8e7f-901a2b3c4d5e',
+      contentPages: {
+        aboutUs: 'https://lindenfield.example/ueber-uns',
+        privacyPolicy: 'https://lindenfield.example/datenschutz',
+        terms: 'https://recht.lindenfield.example/nutzungsbedingungen',
+      },
+      permissions: {
+        camera: 'Das Portal nutzt die Kamera, um Anwesenheitscodes zu scannen.',
+        location: 'Das Portal nutzt Ihren Standort, um die Anwesenheit auf dem Schulgelände zu bestätigen.',
+      },
     });
+    const { texts, colours } = readBuildSettings(otherSchool);
+    expect(texts).toMatchObject({ exitQuestion: 'Möchten Sie die App beenden?', settings: 'Einstellungen' });
+    expect(Object.keys(texts)).toEqual(Object.keys(defaultTexts));
+    expect(colours.light).toMatchObject({ primary: '#3A2F6B', indicatorGlow: '#80D9822B' });
+  });
+
+  it('shows the English texts a brand does not translate, and its content pages on the school site', () => {
+    const settings = readBuildSettings({
+      ...brandWith({ texts: { no: 'Nej' } }),
+      KOVENRA_SCHOOL_SITE_HOST: 'site.test',
+    });
+    expect(settings.texts).toEqual({ ...defaultTexts, no: 'Nej' });
+    expect(settings.contentPages).toEqual({
+      aboutUs: 'https://site.test/',
+      privacyPolicy: 'https://site.test/',
+      terms: 'https://site.test/',
+    });
+  });
+
+  it('declares only the portal permissions a brand gives a usage text for', () => {
+    expect(readBuildSettings(brandWith({ permissions: { location: 'To confirm attendance.' } })).permissions).toEqual({
+      location: 'To confirm attendance.',
+    });
+    expect(readBuildSettings(brandWith({ permissions: undefined })).permissions).toEqual({});
   });
 
   it('lets a variable override one value of the brand and keeps the rest', () => {
@@ -78,7 +125,7 @@ describe('readBuildSettings', () => {
     ['preview', false],
     ['production', false],
   ])('turns web content debugging on for %s builds: %s', (profile, debugging) => {
-    expect(readBuildSettings({ KOVENRA_BUILD_PROFILE: profile })).toMatchObject({
+    expect(readBuildSettings({ ...testEnv, KOVENRA_BUILD_PROFILE: profile })).toMatchObject({
       buildProfile: profile,
       webContentDebugging: debugging,
     });
@@ -133,10 +180,110 @@ describe('readBuildSettings', () => {
     [{ splashGradient: ['#2D5D4A'] }, '"splashGradient" of'],
     [{ splashGradient: ['#2D5D4A', 'green'] }, '"splashGradient" of'],
     [{ icons: { app: 'assets/icons/none.png' } }, 'icons.app'],
+    [{ colours: undefined }, '"colours" of'],
+    [{ texts: { exitQuestion: '' } }, '"texts.exitQuestion" of'],
+    [{ texts: { exitQuestoin: 'Quit?' } }, '"texts.exitQuestoin" of'],
+    [{ contentPages: { privacyPolicy: 'http://school.org/privacy' } }, '"contentPages.privacyPolicy" of'],
+    [{ contentPages: { imprint: '/imprint' } }, '"contentPages.imprint" of'],
+    [{ permissions: { contacts: 'To find colleagues.' } }, '"permissions.contacts" of'],
+    [{ appStoreId: 'id123' }, '"appStoreId" of'],
+    [{ easProjectId: 'my-project' }, '"easProjectId" of'],
   ])('stops the build for a brand file with %p, naming the value', (changes, named) => {
     expect(() => readBuildSettings(brandWith(changes))).toThrow(named);
   });
+
+  it.each([
+    [['colours', 'dark', 'indicator'], undefined, '"colours.dark.indicator" of'],
+    [['colours', 'light', 'primary'], '#30475', '"colours.light.primary" of'],
+    [['colours', 'light', 'bar'], '#30475E', '"colours.light.bar" of'],
+    [['art', 'settingsBackground'], 'assets/icons/none.png', '"art.settingsBackground" of'],
+    [
+      ['art', 'tabIcons'],
+      'test/brands',
+      /^"art\.tabIcons" of .* names no animated icon: test\/brands\/settings_light\.json/,
+    ],
+  ])('stops the build when %p is %p, naming it', (keys, value, named) => {
+    expect(() => readBuildSettings(brandWithAt(keys, value))).toThrow(named);
+  });
+
+  it('takes theme colours with and without alpha, in upper case', () => {
+    const { colours } = readBuildSettings(brandWithAt(['colours', 'light', 'panel'], '#80ffffff'));
+    expect(colours.light.panel).toBe('#80FFFFFF');
+    expect(colours.light.primary).toBe('#30475E');
+  });
 });
+
+describe('a production build', () => {
+  const production = { ...testEnv, KOVENRA_BUILD_PROFILE: 'production' };
+
+  it('stops with the placeholder push app id, naming the field or the variable', () => {
+    expect(() => readBuildSettings({ ...production, KOVENRA_PUSH_APP_ID: '' })).toThrow(
+      /^"pushAppId" of test\/brands\/test_school\.json is the placeholder OneSignal app id/,
+    );
+    expect(() => readBuildSettings({ ...production, KOVENRA_PUSH_APP_ID: placeholderPushAppId })).toThrow(
+      /^KOVENRA_PUSH_APP_ID is the placeholder/,
+    );
+  });
+
+  it('stops without a privacy policy address, naming the field', () => {
+    expect(() => readBuildSettings({ ...production, ...brandWith({ contentPages: { aboutUs: '/about' } }) })).toThrow(
+      /^"contentPages\.privacyPolicy" of .* is missing: a production build needs the address of the school's privacy policy/,
+    );
+  });
+
+  it.each(['development', 'preview'])('is the only one that needs them: a %s build goes ahead', (profile) => {
+    expect(readBuildSettings({ KOVENRA_BUILD_PROFILE: profile }).pushAppId).toBe(placeholderPushAppId);
+  });
+});
+
+describe('every brand in brand/', () => {
+  const brands = fs.readdirSync(path.join(__dirname, 'brand')).filter((name) => name.endsWith('.json'));
+
+  it('is there', () => {
+    expect(brands).toContain('kovenra.json');
+  });
+
+  it.each(brands.flatMap((name) => ['development', 'preview'].map((profile) => [name, profile])))(
+    '%s is valid for a %s build',
+    (name, profile) => {
+      const settings = readBuildSettings({
+        KOVENRA_BRAND: name.replace(/\.json$/, ''),
+        KOVENRA_BUILD_PROFILE: profile,
+      });
+      expect(settings.buildProfile).toBe(profile);
+    },
+  );
+
+  // A store build needs the school's own push app id and privacy policy
+  // address; a brand may lack those until its first release, nothing else.
+  it.each(brands)('%s is valid for a production build or lacks only what a release adds', (name) => {
+    const brand = name.replace(/\.json$/, '');
+    try {
+      readBuildSettings({ KOVENRA_BRAND: brand, KOVENRA_BUILD_PROFILE: 'production' });
+    } catch (error) {
+      expect(String(error)).toMatch(
+        /is the placeholder OneSignal app id|"contentPages\.privacyPolicy" of .* is missing/,
+      );
+      const released = {
+        KOVENRA_BRAND: brandFileWithPrivacyPolicy(name),
+        KOVENRA_PUSH_APP_ID: '00000000-0000-4000-8000-000000000000',
+        KOVENRA_BUILD_PROFILE: 'production',
+      };
+      expect(readBuildSettings(released).buildProfile).toBe('production');
+    }
+  });
+});
+
+// A copy of the brand file `name` of brand/ with a privacy policy address (its image paths name files from the project root).
+function brandFileWithPrivacyPolicy(name) {
+  const brand = JSON.parse(fs.readFileSync(path.join(__dirname, 'brand', name), 'utf8'));
+  const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'brand-')), name);
+  fs.writeFileSync(
+    file,
+    JSON.stringify({ ...brand, contentPages: { ...brand.contentPages, privacyPolicy: '/privacy' } }),
+  );
+  return file;
+}
 
 it("checks hosts against the navigation policy's own texts, in its order", () => {
   const { settings } = require('./src/constants/settings');

@@ -1,8 +1,20 @@
+const { readBuildSettings } = require('./build_settings');
+const { testEnv } = require('./test/brands/test_env');
+
+// `@brand/<picture>` is the test brand's file, as metro.config.js resolves it for a build.
+const brandPictures = Object.fromEntries(
+  Object.entries(readBuildSettings(testEnv).art).flatMap(([name, file]) => [
+    [`^@brand/${name}$`, `<rootDir>/${file}`],
+    [`^@brand/${name}/(.*)$`, `<rootDir>/${file}/$1`],
+  ]),
+);
+
 const shared = {
   setupFiles: ['<rootDir>/jest.setup.js'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@assets/(.*)$': '<rootDir>/assets/$1',
+    ...brandPictures,
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-onesignal|lottie-react-native))',

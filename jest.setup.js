@@ -6,21 +6,12 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 
-// The app receives the checked settings of the default brand, with test hosts.
+// The app receives the checked settings of the test brand, with test hosts.
 jest.mock('expo-constants', () => ({
   __esModule: true,
   default: {
     expoConfig: {
-      extra: {
-        settings: require('./build_settings').readBuildSettings({
-          KOVENRA_PORTAL_HOST: 'portal.test',
-          KOVENRA_SCHOOL_SITE_HOST: 'school.test',
-          KOVENRA_STORE_HOST: 'store.test',
-          KOVENRA_MESSENGER_HOST: 'messenger.test',
-          KOVENRA_PUSH_APP_ID: '00000000-0000-4000-8000-000000000000',
-          KOVENRA_BUILD_PROFILE: 'production',
-        }),
-      },
+      extra: { settings: require('./build_settings').readBuildSettings(require('./test/brands/test_env').testEnv) },
     },
   },
 }));

@@ -52,9 +52,9 @@ function chromiumPath() {
   return found;
 }
 
-async function launchBrowser() {
-  if (!fs.existsSync(path.join(buildDir, 'index.html'))) {
-    throw new Error(`No web build in ${buildDir}: run "bash preview/build.sh" (npm run test:e2e does)`);
+async function launchBrowser(dir = buildDir) {
+  if (!fs.existsSync(path.join(dir, 'index.html'))) {
+    throw new Error(`No web build in ${dir}: run "bash preview/build.sh" (npm run test:e2e does)`);
   }
   return chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs });
 }
@@ -211,7 +211,7 @@ function appSession(serverOptions = {}) {
   };
   before(async () => {
     session.server = await startServer(serverOptions);
-    session.browser = await launchBrowser();
+    session.browser = await launchBrowser(serverOptions.buildDir);
   });
   after(async () => {
     await session.browser?.close();

@@ -1,12 +1,17 @@
 // Prints the contrast ratio (WCAG 2) of every text on its background in both
-// themes, as a Markdown table for the README. The colours are the app's:
-// src/provider/app_themes.ts and the widgets named in each row.
+// themes, as a Markdown table for the README. The colours and the settings
+// art are the brand's (KOVENRA_BRAND, default brand/kovenra.json), as
+// src/provider/app_themes.ts gives them to the widgets named in each row.
 // Run: node scripts/contrast.js
 'use strict';
 
 const fs = require('node:fs');
 const path = require('node:path');
 const { PNG } = require('pngjs');
+
+const { readBuildSettings } = require('../build_settings');
+
+const { colours, art } = readBuildSettings(process.env);
 
 const minimum = 4.5;
 
@@ -36,9 +41,9 @@ function ratio(text, background) {
   return (a + 0.05) / (b + 0.05);
 }
 
-/** Every pixel of a PNG of assets/icons, drawn over `under`, every `step`th one. */
-function pixels(name, under, step = 7) {
-  const image = PNG.sync.read(fs.readFileSync(path.join(__dirname, '..', 'assets', 'icons', name)));
+/** Every pixel of a PNG of the project, drawn over `under`, every `step`th one. */
+function pixels(file, under, step = 7) {
+  const image = PNG.sync.read(fs.readFileSync(path.join(__dirname, '..', file)));
   const colours = [];
   for (let index = 0; index < image.data.length; index += 4 * step) {
     const [r, g, b, a] = image.data.subarray(index, index + 4);
@@ -54,48 +59,44 @@ function pixels(name, under, step = 7) {
  */
 function settingsBackgrounds(theme) {
   const page = rgba(theme.page);
-  const art = pixels('onboarding_bg.png', page);
-  const darkest = art.reduce((a, b) => (luminance(b) < luminance(a) ? b : a));
-  const lightest = art.reduce((a, b) => (luminance(b) > luminance(a) ? b : a));
+  const background = pixels(art.settingsBackground, page);
+  const darkest = background.reduce((a, b) => (luminance(b) < luminance(a) ? b : a));
+  const lightest = background.reduce((a, b) => (luminance(b) > luminance(a) ? b : a));
   const extremes = [darkest, lightest];
-  const rounds = ['big_round.png', 'small_round.png'].flatMap((name) =>
-    extremes.flatMap((under) => pixels(name, under)),
+  const rounds = [art.settingsBigRound, art.settingsSmallRound].flatMap((file) =>
+    extremes.flatMap((under) => pixels(file, under)),
   );
-  return [...art, ...rounds].map((colour) => over(rgba(theme.canvas), colour));
+  return [...background, ...rounds].map((colour) => over(rgba(theme.canvas), colour));
 }
 
-const themes = {
-  light: {
-    page: '#F5F5F5',
-    card: '#FFFFFF',
-    canvas: '#FFFFFF80',
-    primary: '#30475E',
-    onSurface: '#000000',
-    surface: '#FFFFFF',
-    schemePrimary: '#6200EE',
-    appBar: '#FFFFFF',
-    title: '#30475E',
-    body: '#30475E',
-  },
-  dark: {
-    page: '#013F30',
-    card: '#30475E',
-    canvas: '#000000B3',
-    primary: '#FFFFFF',
-    onSurface: '#FFFFFF',
-    surface: '#121212',
-    schemePrimary: '#BB86FC',
-    appBar: '#30475E',
-    title: '#FFFFFF',
-    body: '#FFFFFF',
-  },
-};
+/** A brand colour, #RRGGBB or #AARRGGBB (alpha first), as #RRGGBB(AA). */
+const alphaLast = (colour) => (colour.length === 9 ? `#${colour.slice(3)}${colour.slice(1, 3)}` : colour);
+
+function themeOf(palette) {
+  const c = Object.fromEntries(Object.entries(palette).map(([key, value]) => [key, alphaLast(value)]));
+  return {
+    page: c.pageBackground,
+    card: c.barSurface,
+    canvas: c.panel,
+    primary: c.primary,
+    barLabel: c.barLabel,
+    barLabelSelected: c.barLabelSelected,
+    dialogText: c.dialogText,
+    surface: c.dialogSurface,
+    schemePrimary: c.dialogButton,
+    appBar: c.appBar,
+    title: c.text,
+    body: c.text,
+  };
+}
+
+const themes = { light: themeOf(colours.light), dark: themeOf(colours.dark) };
 
 /** [where, text colour, background colour or list of them] for a theme. */
 function pairs(t) {
   return [
-    ['bar: selected label (bottom_navigation_bar.tsx)', t.onSurface, t.card],
-    ['bar: unselected label #9E9E9E (bottom_navigation_bar.tsx)', '#9E9E9E', t.card],
+    ['bar: selected label (bottom_navigation_bar.tsx)', t.barLabelSelected, t.card],
+    [`bar: unselected label ${t.barLabel} (bottom_navigation_bar.tsx)`, t.barLabel, t.card],
     [
       'settings: title and rows on the frosted panel (settings_screen.tsx, setting_tile.tsx)',
       t.body,
@@ -105,7 +106,7 @@ function pairs(t) {
     ['status pages: texts on the page background (not_found.tsx, no_internet_widget.tsx)', t.primary, t.page],
     ['status pages: "Retry" on its button (status_page.tsx)', t.card, t.primary],
     ['web page: "Url is not valid" (load_web_view/layout.tsx)', t.body, t.page],
-    ['exit question: the question (exit_question.tsx)', t.onSurface, t.surface],
+    ['exit question: the question (exit_question.tsx)', t.dialogText, t.surface],
     ['exit question: "No" and "Yes" (exit_question.tsx)', t.schemePrimary, t.surface],
     ['message bar (toolkit/message_bar.tsx)', '#F4EFF4', '#313033'],
   ];

@@ -1,6 +1,13 @@
 'use strict';
-// Regenerates every image and animation under assets/icons/.
-// Run from the project root:  node scripts/generate_assets.js
+// Regenerates every image and animation under assets/icons/, or one brand's
+// own images. Run from the project root:
+//   node scripts/generate_assets.js
+//     everything in assets/icons/, in the colours of brand/kovenra.json
+//   node scripts/generate_assets.js --brand brand/<school>.json [--out <folder>]
+//     that brand's launcher, adaptive, notification and launch icons, its
+//     settings art and its no-internet picture, from its "splashGradient" and
+//     "artColours" (and its "logo" image, if it names one), into <folder>
+//     (default assets/brands/<school>/); its brand file then names those files
 //
 // Everything is computed from the tables below with Node built-ins only, so
 // the output is byte-for-byte identical on every run and on every machine
@@ -12,9 +19,21 @@ const zlib = require('zlib');
 
 const { Canvas, drawArtwork } = require('./raster');
 
-const OUT_DIR = path.join(__dirname, '..', 'assets', 'icons');
-// The app icons and the launch logo take the default brand's splash colours.
-const BRAND = JSON.parse(fs.readFileSync(path.join(__dirname, '..', 'brand', 'kovenra.json'), 'utf8'));
+const { PNG } = require('pngjs');
+
+const ROOT = path.join(__dirname, '..');
+
+function argument(name) {
+  const at = process.argv.indexOf(name);
+  return at === -1 ? undefined : process.argv[at + 1];
+}
+
+const BRAND_FILE = argument('--brand');
+const BRAND = JSON.parse(fs.readFileSync(path.resolve(ROOT, BRAND_FILE ?? 'brand/kovenra.json'), 'utf8'));
+const OUT_DIR = BRAND_FILE
+  ? path.resolve(ROOT, argument('--out') ?? path.join('assets', 'brands', path.basename(BRAND_FILE, '.json')))
+  : path.join(ROOT, 'assets', 'icons');
+const ART = BRAND.artColours;
 
 // ---------------------------------------------------------------------------
 // Shared helpers
@@ -166,13 +185,13 @@ const PNGS = [
     width: 1080,
     height: 1920,
     pixel: backgroundPixel(1080, 1920, [
-      [0, hexToRgb('#2D5D4A')],
-      [0.55, hexToRgb('#019774')],
-      [1, hexToRgb('#30475E')],
+      [0, hexToRgb(ART.settingsBackground[0])],
+      [0.55, hexToRgb(ART.settingsBackground[1])],
+      [1, hexToRgb(ART.settingsBackground[2])],
     ]),
   },
-  { name: 'big_round.png', width: 400, height: 400, pixel: discPixel(400, '#F37B46', '#FD41B4', 1, 0.8) },
-  { name: 'small_round.png', width: 200, height: 200, pixel: discPixel(200, '#6A05FE', '#19C9B7', 1, 0.8) },
+  { name: 'big_round.png', width: 400, height: 400, pixel: discPixel(400, ...ART.settingsBigRound, 1, 0.8) },
+  { name: 'small_round.png', width: 200, height: 200, pixel: discPixel(200, ...ART.settingsSmallRound, 1, 0.8) },
 ];
 
 // ---------------------------------------------------------------------------
@@ -273,22 +292,23 @@ const LOGO = {
   ],
 };
 
-// Shown untinted on both the light (#F5F5F5) and the dark green (#013F30)
-// page, so the orange carries the shape and the slash gets a pale halo that
-// vanishes on the light page but outlines it on the dark one.
+// Shown untinted on both the light and the dark page (Kovenra's: #F5F5F5 and
+// dark green), so the mark colour (orange) carries the shape and the slash
+// gets a halo in the light page's colour that vanishes there but outlines it
+// on the dark one.
 function wifiArc(cx, cy, r) {
   const d = r * Math.SQRT1_2;
   return `M${round(cx - d)} ${round(cy - d)}A${r} ${r} 0 0 1 ${round(cx + d)} ${round(cy - d)}`;
 }
 
-const WIFI = { cx: 50, cy: 70, orange: '#F37B46', navy: '#30475E' };
+const WIFI = { cx: 50, cy: 70, orange: ART.noInternet.mark, navy: ART.noInternet.slash };
 const NO_INTERNET_SVG = [
   `<circle cx="50" cy="50" r="47" fill="${WIFI.orange}" fill-opacity="0.14"/>`,
   `<path d="${wifiArc(WIFI.cx, WIFI.cy, 40)}" fill="none" stroke="${WIFI.orange}" stroke-width="8" stroke-linecap="round"/>`,
   `<path d="${wifiArc(WIFI.cx, WIFI.cy, 26.5)}" fill="none" stroke="${WIFI.orange}" stroke-width="8" stroke-linecap="round"/>`,
   `<path d="${wifiArc(WIFI.cx, WIFI.cy, 13)}" fill="none" stroke="${WIFI.orange}" stroke-width="8" stroke-linecap="round"/>`,
   `<circle cx="${WIFI.cx}" cy="${WIFI.cy}" r="5.5" fill="${WIFI.orange}"/>`,
-  '<path d="M24 22L76 80" fill="none" stroke="#F5F5F5" stroke-width="13" stroke-linecap="round"/>',
+  `<path d="M24 22L76 80" fill="none" stroke="${ART.noInternet.halo}" stroke-width="13" stroke-linecap="round"/>`,
   `<path d="M24 22L76 80" fill="none" stroke="${WIFI.navy}" stroke-width="7" stroke-linecap="round"/>`,
 ];
 
@@ -302,10 +322,13 @@ const OUT_POINT = 42; // 42 frames at 60 fps = the 700 ms the tab bar plays for
 // every motion must have settled by then for progress 1.0 to look finished.
 const LAST_FRAME = OUT_POINT - 1;
 
-const THEMES = {
-  light: [0.188, 0.278, 0.369, 1], // #30475E
-  dark: [1, 1, 1, 1],
-};
+// Each theme's icon colour as Lottie's [r, g, b, a] in 0..1.
+const THEMES = Object.fromEntries(
+  ['light', 'dark'].map((theme) => [
+    theme,
+    [...hexToRgb(`#${BRAND.colours[theme].icon.slice(-6)}`).map((c) => round(c / 255)), 1],
+  ]),
+);
 
 const EASE_OUT = { x: [0.667], y: [1] };
 const EASE_IN = { x: [0.333], y: [0] };
@@ -620,10 +643,45 @@ function splashGradientPixel(size) {
   };
 }
 
+// A brand's own logo (a PNG, square, on a transparent background) in place
+// of the drawn emblem, in its own colours: each canvas pixel takes the mean
+// of the logo pixels it covers, so a large logo shrinks without jagged edges.
+function drawLogoImage(canvas, file, drawnSize, recolour) {
+  const logo = PNG.sync.read(fs.readFileSync(path.resolve(ROOT, file)));
+  const left = Math.round((canvas.width - drawnSize) / 2);
+  const top = Math.round((canvas.height - drawnSize) / 2);
+  const step = logo.width / drawnSize;
+  const coverage = new Float32Array(canvas.width * canvas.height);
+  const colours = new Map();
+  for (let y = 0; y < drawnSize; y++) {
+    for (let x = 0; x < drawnSize; x++) {
+      const sum = [0, 0, 0, 0];
+      let count = 0;
+      for (let ly = Math.floor(y * step); ly < Math.max(Math.floor((y + 1) * step), Math.floor(y * step) + 1); ly++) {
+        for (let lx = Math.floor(x * step); lx < Math.max(Math.floor((x + 1) * step), Math.floor(x * step) + 1); lx++) {
+          const o = (Math.min(ly, logo.height - 1) * logo.width + Math.min(lx, logo.width - 1)) * 4;
+          const alpha = logo.data[o + 3] / 255;
+          for (let k = 0; k < 3; k++) sum[k] += logo.data[o + k] * alpha;
+          sum[3] += alpha;
+          count++;
+        }
+      }
+      const at = (top + y) * canvas.width + left + x;
+      coverage[at] = sum[3] / count;
+      if (sum[3] > 0) colours.set(at, [sum[0] / sum[3], sum[1] / sum[3], sum[2] / sum[3]]);
+    }
+  }
+  // A silhouette of a logo image is its whole shape in white: its own colours tell no details apart.
+  canvas.composite(coverage, (x, y) =>
+    recolour === silhouette ? [255, 255, 255, 1] : [...colours.get(y * canvas.width + x), 1],
+  );
+}
+
 function drawn(size, drawnSize, { background, recolour } = {}) {
   return () => {
     const canvas = new Canvas(size, size, background && background(size));
-    if (drawnSize > 0) drawArtwork(canvas, LOGO, drawnSize, recolour);
+    if (drawnSize > 0 && BRAND.logo) drawLogoImage(canvas, BRAND.logo, Math.round(drawnSize * LOGO.scale), recolour);
+    else if (drawnSize > 0) drawArtwork(canvas, LOGO, drawnSize, recolour);
     return (x, y) => canvas.pixel(x, y);
   };
 }
@@ -659,15 +717,37 @@ const APP_ICONS = [
 
 // ---------------------------------------------------------------------------
 
-function main() {
-  fs.mkdirSync(OUT_DIR, { recursive: true });
-
+function writeLottieIcons() {
   for (const icon of LOTTIE_ICONS) {
     for (const [theme, colour] of Object.entries(THEMES)) {
       const name = `${icon.base}_${theme}`;
       writeFile(`${name}.json`, JSON.stringify(lottieDocument(name, icon.build(colour))));
     }
   }
+}
+
+// A brand's own images and tab icons; the settings rows' icons are the
+// app's, tinted in the theme's colour, and shared by every brand.
+async function brandImages() {
+  fs.mkdirSync(path.join(OUT_DIR, 'png'), { recursive: true });
+  writeLottieIcons();
+  for (const png of PNGS) writeFile(png.name, encodePng(png.width, png.height, png.pixel));
+  for (const icon of APP_ICONS)
+    writeFile(icon.name, encodePng(icon.size, icon.size, icon.draw(), { opaque: icon.opaque }));
+  writeFile('no_internet.svg', svg(100, NO_INTERNET_SVG));
+  await require('./rasterize_icons').rasterize(OUT_DIR, { 'no_internet.svg': 100 });
+}
+
+function main() {
+  if (BRAND_FILE) {
+    brandImages().catch((error) => {
+      process.stderr.write(`${error.stack || error}\n`);
+      process.exit(1);
+    });
+    return;
+  }
+  fs.mkdirSync(OUT_DIR, { recursive: true });
+  writeLottieIcons();
 
   for (const png of PNGS) writeFile(png.name, encodePng(png.width, png.height, png.pixel));
 

@@ -16,12 +16,10 @@ const { chromium } = require('playwright-core');
 
 const { chromiumPath } = require('../e2e/harness');
 
-const iconDir = path.join(__dirname, '..', 'assets', 'icons');
-const outDir = path.join(iconDir, 'png');
 const scales = [1, 2, 3];
 
 /** Each icon with the size the app draws it at. */
-const icons = {
+const appIcons = {
   'aboutus.svg': 20,
   'darkmode.svg': 20,
   'privacy.svg': 20,
@@ -40,7 +38,7 @@ function page(svg, size) {
   return `<!doctype html><html><body style="margin:0;background:transparent;color:#000">${sized}</body></html>`;
 }
 
-function writeInlinePicture(file) {
+function writeInlinePicture(iconDir, outDir, file) {
   const svg = fs
     .readFileSync(path.join(iconDir, file), 'utf8')
     .replace(/<\?xml[^>]*>\s*/, '')
@@ -49,9 +47,11 @@ function writeInlinePicture(file) {
   fs.writeFileSync(path.join(outDir, `${path.basename(file, '.svg')}.web.json`), `${JSON.stringify({ uri })}\n`);
 }
 
-async function main() {
+/** Draws `icons` (file → size) of `iconDir` into `iconDir`/png/, and the no-internet picture inline. */
+async function rasterize(iconDir, icons) {
+  const outDir = path.join(iconDir, 'png');
   fs.mkdirSync(outDir, { recursive: true });
-  writeInlinePicture('no_internet.svg');
+  writeInlinePicture(iconDir, outDir, 'no_internet.svg');
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
   try {
     for (const scale of scales) {
@@ -70,7 +70,11 @@ async function main() {
   }
 }
 
-main().catch((error) => {
-  process.stderr.write(`${error.stack || error}\n`);
-  process.exit(1);
-});
+if (require.main === module) {
+  rasterize(path.join(__dirname, '..', 'assets', 'icons'), appIcons).catch((error) => {
+    process.stderr.write(`${error.stack || error}\n`);
+    process.exit(1);
+  });
+}
+
+module.exports = { rasterize };

@@ -1,4 +1,5 @@
-import { navigationTabs, shareAppMessage, storeUrl } from './constants';
+import { navigationTabs } from './constants';
+import { shareAppMessage, storeUrl } from './store_link';
 
 describe('navigationTabs', () => {
   it.each([
@@ -22,27 +23,44 @@ it('the share text invites to download and ends with the store link', () => {
 });
 
 describe("another school's brand", () => {
-  function constantsOf(env: Record<string, string>): typeof import('./constants') {
+  function moduleOf<T extends object>(env: Record<string, string>, file: string): T {
     const settings = jest.requireActual('../../build_settings').readBuildSettings(env);
     jest.resetModules();
     jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: { settings } } } }));
-    return jest.requireActual<typeof import('./constants')>('./constants');
+    return jest.requireActual<T>(file);
   }
+  const otherSchool = { KOVENRA_BRAND: 'test/brands/lindenfield.json' };
 
-  it('takes its tabs, first tab, name, store link and share text from the brand file', () => {
-    const other = constantsOf({ KOVENRA_BRAND: 'test/brands/lindenfield.json' });
+  it('takes its tabs, first tab, name and colours from the brand file', () => {
+    const other = moduleOf<typeof import('./constants')>(otherSchool, './constants');
     expect(other.navigationTabs('dark')).toEqual([
       {
-        url: 'https://staff.lindenfield.example/register/today',
-        label: 'Register',
+        url: 'https://staff.lindenfield.example/admin/qrattendance/attendance/index',
+        label: 'Anwesenheit',
         icon: 'assets/icons/search_dark.json',
       },
-      { url: 'https://staff.lindenfield.example/start', label: 'Start', icon: 'assets/icons/home_dark.json' },
+      {
+        url: 'https://staff.lindenfield.example/admin/admin/dashboard',
+        label: 'Start',
+        icon: 'assets/icons/home_dark.json',
+      },
     ]);
-    expect(other.dashboardUrl).toBe('https://staff.lindenfield.example/register/today');
+    expect(other.dashboardUrl).toBe('https://staff.lindenfield.example/admin/qrattendance/attendance/index');
     expect(other.appName).toBe('Lindenfield Staff');
-    expect(other.storeUrl).toBe('https://apps.store.example/store/apps/details?id=org.lindenfield.staff');
-    expect(other.shareAppMessage).toBe(`Get the Lindenfield Staff app: ${other.storeUrl}`);
     expect(other.splashColours).toEqual({ gradient: ['#3A2F6B', '#1B1440'], launchBackground: '#2B2256' });
+  });
+
+  it('shares and rates through the App Store link on iOS and the store listing on Android', () => {
+    const ios = moduleOf<typeof import('./store_link')>(otherSchool, './store_link.ios.ts');
+    expect(ios.storeUrl).toBe('https://apps.apple.com/app/id6449012345');
+    expect(ios.shareAppMessage).toBe('Hol dir die App von Lindenfield Staff: https://apps.apple.com/app/id6449012345');
+    const android = moduleOf<typeof import('./store_link')>(otherSchool, './store_link.ts');
+    expect(android.storeUrl).toBe('https://apps.store.example/store/apps/details?id=org.lindenfield.staff');
+    expect(android.shareAppMessage).toBe(`Hol dir die App von Lindenfield Staff: ${android.storeUrl}`);
+  });
+
+  it('falls back to the store listing on iOS for a brand without an App Store id', () => {
+    const ios = moduleOf<typeof import('./store_link')>({}, './store_link.ios.ts');
+    expect(ios.storeUrl).toBe('https://play.google.com/store/apps/details?id=com.kovenra.teacher');
   });
 });

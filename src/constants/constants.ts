@@ -5,10 +5,8 @@ import { settings } from './settings';
 export type TabRecord = { url: string; label: string; icon: string };
 
 export const appName = settings.displayName;
-export const appStoreId = settings.storeId;
 
 export const portalOrigin = `https://${settings.portalHost}`;
-export const schoolSiteHomeUrl = `https://${settings.schoolSiteHost}/`;
 
 const tabs = settings.tabs.map((tab) => ({ url: `${portalOrigin}${tab.path}`, label: tab.label, icon: tab.icon }));
 
@@ -35,9 +33,10 @@ export function storePageOf(appId: string): string {
   return `https://${settings.storeHost}/store/apps/details?id=${appId}`;
 }
 
-export const storeUrl = storePageOf(appStoreId);
-
-export const shareAppMessage = settings.shareMessage.replace('{storeUrl}', storeUrl);
+/** The share text with the link to this app's store listing in its place. */
+export function shareMessageWith(storeLink: string): string {
+  return settings.shareMessage.replace('{storeUrl}', storeLink);
+}
 
 /** The splash page's gradient, corner to corner, and the launch screen's colour it fades in from. */
 export const splashColours = { gradient: settings.splashGradient, launchBackground: settings.launchBackground };

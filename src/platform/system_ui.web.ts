@@ -1,3 +1,5 @@
+import { texts } from '@/constants/texts';
+
 import type { OverlayStyle } from './system_ui';
 import { logOnce } from './web_log_once';
 
@@ -12,8 +14,6 @@ export async function lockPortrait(): Promise<void> {
   logOnce('Orientation: a browser tab cannot be locked to portrait; nothing done');
 }
 
-export const closedText = 'The app has closed';
-
 /**
  * A script may close only windows that scripts opened; for any other tab the
  * page itself is replaced, so that closing is seen and nothing runs on.
@@ -21,7 +21,7 @@ export const closedText = 'The app has closed';
 export function closeApp(): void {
   window.close();
   const message = document.createElement('p');
-  message.textContent = closedText;
+  message.textContent = texts.appClosed;
   message.setAttribute('role', 'status');
   message.style.cssText = 'font: 18px sans-serif; text-align: center; margin-top: 40vh;';
   document.body.replaceChildren(message);

@@ -1,6 +1,7 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { texts } from '@/constants/texts';
 import { originOf, parseAddress } from '@/toolkit/address';
 
 import { toAppAddress, toFrameAddress } from './web_frame_addresses';
@@ -428,7 +429,7 @@ export const WebView = memo(function WebView(props: WebViewProps) {
     .join('; ');
   return (
     <View style={styles.fill} testID={props.testID}>
-      <iframe ref={frameRef} src={initialSrc} title="Portal page" allow={allow} style={frameStyle} />
+      <iframe ref={frameRef} src={initialSrc} title={texts.portalPage} allow={allow} style={frameStyle} />
     </View>
   );
 });

@@ -2,18 +2,16 @@ import type { TextStyle } from 'react-native';
 
 import { argb } from '@/toolkit/colors';
 
+import type { BrandPalette } from '../../build_settings';
+import { palettes } from './palette';
+
 export type Brightness = 'light' | 'dark';
 
+/** The dialog's colours, as the exit question reads them. */
 export type ColorScheme = {
   brightness: Brightness;
+  /** The dialog's buttons. */
   primary: string;
-  onPrimary: string;
-  secondary: string;
-  onSecondary: string;
-  error: string;
-  onError: string;
-  background: string;
-  onBackground: string;
   surface: string;
   onSurface: string;
 };
@@ -38,9 +36,16 @@ export type AppTheme = {
   indicatorColor: string;
   iconColor: string;
   textTheme: AppTextTheme;
-  appBar: { backgroundColor: string; surfaceTintColor: string; iconColor?: string; titleTextStyle: TextStyle };
-  floatingActionButtonColor: string;
+  indicatorGlowColor: string;
+  barLabelColor: string;
+  barLabelSelectedColor: string;
+  backChevronColor: string;
+  dividerColor: string;
+  switchTrackColors: { on: string; off: string };
+  dialogBarrierColor: string;
+  appBar: { backgroundColor: string; surfaceTintColor: string; titleTextStyle: TextStyle };
   progressIndicator: { color: string; linearTrackColor: string; refreshBackgroundColor: string };
+  refreshIndicatorColor: string;
   colorScheme: ColorScheme;
 };
 
@@ -60,95 +65,56 @@ function defaultTextTheme(onSurface: string): Omit<AppTextTheme, 'bodyLarge' | '
   };
 }
 
-const slateBlue = argb('#FF30475E');
-const white = argb('#FFFFFFFF');
-const highlight = argb('#3330475E');
-const indicator = argb('#FF019774');
-const progressIndicator = {
-  color: argb('#FF6A05FE'),
-  linearTrackColor: argb('#FFFD41B4'),
-  refreshBackgroundColor: argb('#FFF37B46'),
-};
-
-function buildLightTheme(): AppTheme {
-  const colorScheme: ColorScheme = {
-    brightness: 'light',
-    primary: argb('#FF6200EE'),
-    onPrimary: white,
-    secondary: argb('#FF03DAC6'),
-    onSecondary: argb('#FF000000'),
-    error: argb('#FFB00020'),
-    onError: white,
-    background: white,
-    onBackground: argb('#FF000000'),
-    surface: white,
-    onSurface: argb('#FF000000'),
-  };
-  return {
-    brightness: 'light',
-    fontFamily,
-    scaffoldBackgroundColor: argb('#FFF5F5F5'),
-    primaryColor: slateBlue,
-    cardColor: white,
-    canvasColor: argb('#80FFFFFF'),
-    shadowColor: argb('#FFBDBDBD'),
-    highlightColor: highlight,
-    indicatorColor: indicator,
-    iconColor: slateBlue,
-    textTheme: {
-      ...defaultTextTheme(colorScheme.onSurface),
-      bodyLarge: { ...bold, fontSize: 18, color: slateBlue },
-      bodyMedium: { ...regular, fontSize: 16, color: slateBlue },
-    },
-    appBar: {
-      backgroundColor: white,
-      surfaceTintColor: white,
-      iconColor: slateBlue,
-      titleTextStyle: { ...bold, fontSize: 20, color: slateBlue },
-    },
-    floatingActionButtonColor: indicator,
-    progressIndicator,
-    colorScheme,
-  };
+/**
+ * A brand colour as React Native reads it (#RRGGBBAA). The brand writes an
+ * alpha first, as the design does (#AARRGGBB), or none (opaque).
+ */
+function colour(brandColour: string): string {
+  return argb(brandColour.length === 7 ? `#FF${brandColour.slice(1)}` : brandColour);
 }
 
-function buildDarkTheme(): AppTheme {
+function buildTheme(brightness: Brightness, palette: BrandPalette): AppTheme {
+  const c = Object.fromEntries(Object.entries(palette).map(([key, value]) => [key, colour(value)])) as BrandPalette;
   const colorScheme: ColorScheme = {
-    brightness: 'dark',
-    primary: argb('#FFBB86FC'),
-    onPrimary: argb('#FF000000'),
-    secondary: argb('#FF03DAC6'),
-    onSecondary: argb('#FF000000'),
-    error: argb('#FFCF6679'),
-    onError: argb('#FF000000'),
-    background: argb('#FF121212'),
-    onBackground: white,
-    surface: argb('#FF121212'),
-    onSurface: white,
+    brightness,
+    primary: c.dialogButton,
+    surface: c.dialogSurface,
+    onSurface: c.dialogText,
   };
   return {
-    brightness: 'dark',
+    brightness,
     fontFamily,
-    scaffoldBackgroundColor: argb('#FF013F30'),
-    primaryColor: white,
-    cardColor: slateBlue,
-    canvasColor: argb('#B3000000'),
-    shadowColor: argb('#00000000'),
-    highlightColor: highlight,
-    indicatorColor: indicator,
-    iconColor: white,
+    scaffoldBackgroundColor: c.pageBackground,
+    primaryColor: c.primary,
+    cardColor: c.barSurface,
+    canvasColor: c.panel,
+    shadowColor: c.barShadow,
+    highlightColor: c.highlight,
+    indicatorColor: c.indicator,
+    indicatorGlowColor: c.indicatorGlow,
+    iconColor: c.icon,
+    barLabelColor: c.barLabel,
+    barLabelSelectedColor: c.barLabelSelected,
+    backChevronColor: c.backChevron,
+    dividerColor: c.divider,
+    switchTrackColors: { on: c.switchOn, off: c.switchOff },
+    dialogBarrierColor: c.dialogBarrier,
     textTheme: {
       ...defaultTextTheme(colorScheme.onSurface),
-      bodyLarge: { ...bold, fontSize: 18, color: white },
-      bodyMedium: { ...regular, fontSize: 16, color: white },
+      bodyLarge: { ...bold, fontSize: 18, color: c.text },
+      bodyMedium: { ...regular, fontSize: 16, color: c.text },
     },
     appBar: {
-      backgroundColor: slateBlue,
-      surfaceTintColor: slateBlue,
-      titleTextStyle: { ...bold, fontSize: 20, color: white },
+      backgroundColor: c.appBar,
+      surfaceTintColor: c.appBar,
+      titleTextStyle: { ...bold, fontSize: 20, color: c.text },
     },
-    floatingActionButtonColor: indicator,
-    progressIndicator,
+    progressIndicator: {
+      color: c.progress,
+      linearTrackColor: c.progressTrack,
+      refreshBackgroundColor: c.refreshBackground,
+    },
+    refreshIndicatorColor: c.refreshIndicator,
     colorScheme,
   };
 }
@@ -159,9 +125,9 @@ let dark: AppTheme | undefined;
 /** The two themes, each built at its first read and shared from then on. */
 export const AppThemes = {
   get lightTheme(): AppTheme {
-    return (light ??= buildLightTheme());
+    return (light ??= buildTheme('light', palettes.light));
   },
   get darkTheme(): AppTheme {
-    return (dark ??= buildDarkTheme());
+    return (dark ??= buildTheme('dark', palettes.dark));
   },
 };

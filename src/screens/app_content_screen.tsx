@@ -2,17 +2,11 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { Brightness } from '@/provider/app_themes';
+import { texts } from '@/constants/texts';
 import { useAppTheme } from '@/provider/theme_provider';
-import { argb } from '@/toolkit/colors';
 import type { RootStackParamList } from '@/toolkit/routes';
 import { LoadWebView } from '@/widgets/load_web_view';
 import { Chevron } from '@/widgets/chevron';
-
-export const backChevronColors: Record<Brightness, string> = {
-  light: argb('#FF000000'),
-  dark: argb('#FFFFFFFF'),
-};
 
 /** A rounded back chevron that closes the page it sits on. */
 export function BackButton({ onPress }: { onPress: () => void }) {
@@ -20,12 +14,12 @@ export function BackButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={texts.back}
       hitSlop={4}
       onPress={onPress}
       style={styles.backButton}
     >
-      <Chevron direction="back" color={backChevronColors[theme.colorScheme.brightness]} />
+      <Chevron direction="back" color={theme.backChevronColor} />
     </Pressable>
   );
 }

@@ -1,10 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { texts } from '@/constants/texts';
 import { closeApp } from '@/platform/system_ui';
 import { useAppTheme } from '@/provider/theme_provider';
-
-const question = 'Do you want to exit app?';
 
 /** "Do you want to exit app?": only "Yes" closes the app. */
 export function ExitQuestion() {
@@ -26,23 +25,25 @@ export function ExitQuestion() {
         accessible={false}
         focusable={false}
         importantForAccessibility="no"
-        style={[StyleSheet.absoluteFill, styles.barrier]}
+        style={[StyleSheet.absoluteFill, { backgroundColor: theme.dialogBarrierColor }]}
         onPress={close}
       />
       <View
         role="alertdialog"
         aria-modal
-        aria-label={question}
+        aria-label={texts.exitQuestion}
         accessibilityViewIsModal
         style={[styles.dialog, { backgroundColor: colorScheme.surface }]}
       >
-        <Text style={[theme.textTheme.titleLarge, styles.title, { color: colorScheme.onSurface }]}>{question}</Text>
+        <Text style={[theme.textTheme.titleLarge, styles.title, { color: colorScheme.onSurface }]}>
+          {texts.exitQuestion}
+        </Text>
         <View style={styles.actions}>
           <Pressable accessibilityRole="button" style={styles.button} onPress={close}>
-            <Text style={buttonText}>No</Text>
+            <Text style={buttonText}>{texts.no}</Text>
           </Pressable>
           <Pressable accessibilityRole="button" style={styles.button} onPress={exit}>
-            <Text style={buttonText}>Yes</Text>
+            <Text style={buttonText}>{texts.yes}</Text>
           </Pressable>
         </View>
       </View>
@@ -52,7 +53,6 @@ export function ExitQuestion() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
-  barrier: { backgroundColor: '#0000008A' },
   dialog: {
     alignSelf: 'stretch',
     maxWidth: 560,

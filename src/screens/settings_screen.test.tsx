@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { storeUrl } from '@/constants/constants';
+import { storeUrl } from '@/constants/store_link';
 import { debugLog } from '@/platform/debug_log';
 import { launcher } from '@/platform/launcher';
 import { FakePreferenceStore } from '@/platform/preferences.fake';

@@ -2,7 +2,9 @@ import { StackActions, useNavigation, useNavigationState, useRoute } from '@reac
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { schoolSiteHomeUrl, shareAppMessage, storeUrl } from '@/constants/constants';
+import { settings } from '@/constants/settings';
+import { shareAppMessage, storeUrl } from '@/constants/store_link';
+import { texts } from '@/constants/texts';
 import { debugLog } from '@/platform/debug_log';
 import { launcher } from '@/platform/launcher';
 import { reviewService, type ReviewService } from '@/platform/review';
@@ -17,11 +19,10 @@ import { ChangeThemeButtonWidget } from '@/widgets/change_theme_button_widget';
 import { GlassmorphismContainer } from '@/widgets/glassmorphism_container';
 import { SettingTile } from '@/widgets/setting_tile';
 
-export const aboutUsPage: ContentPageParams = { title: 'About Us', url: schoolSiteHomeUrl };
-export const privacyPolicyPage: ContentPageParams = { title: 'Privacy Policy', url: schoolSiteHomeUrl };
-export const termsPage: ContentPageParams = { title: 'Terms & Conditions', url: schoolSiteHomeUrl };
-
-export const storeUnavailableMessage = 'Something went wrong. Please try again';
+const { contentPages } = settings;
+export const aboutUsPage: ContentPageParams = { title: texts.aboutUs, url: contentPages.aboutUs };
+export const privacyPolicyPage: ContentPageParams = { title: texts.privacyPolicy, url: contentPages.privacyPolicy };
+export const termsPage: ContentPageParams = { title: texts.terms, url: contentPages.terms };
 
 export class _SettingsScreenState extends PageState {
   readonly reviewService: ReviewService = reviewService;
@@ -51,7 +52,7 @@ export class _SettingsScreenState extends PageState {
 
   async _rateApp(): Promise<void> {
     if (!(await launcher.canOpen(storeUrl))) {
-      showMessage(storeUnavailableMessage);
+      showMessage(texts.storeUnavailable);
       return;
     }
     await launcher.open(storeUrl);
@@ -60,7 +61,7 @@ export class _SettingsScreenState extends PageState {
 
 // The theme changes only through the switch, so the row itself never changes.
 const darkModeRow = (
-  <SettingTile iconPath="assets/icons/darkmode.svg" title="Dark Mode" trailing={<ChangeThemeButtonWidget />} />
+  <SettingTile iconPath="assets/icons/darkmode.svg" title={texts.darkMode} trailing={<ChangeThemeButtonWidget />} />
 );
 
 function SettingsTitleBar() {
@@ -77,7 +78,7 @@ function SettingsTitleBar() {
         accessibilityRole="header"
         style={[styles.title, canClose && styles.titleAfterBack, theme.appBar.titleTextStyle]}
       >
-        Settings
+        {texts.settings}
       </Text>
     </View>
   );
@@ -95,21 +96,21 @@ export function SettingsScreen() {
           {darkModeRow}
           <SettingTile
             iconPath="assets/icons/aboutus.svg"
-            title="About Us"
+            title={aboutUsPage.title}
             onTap={() => state._onPressed(aboutUsPage)}
           />
           <SettingTile
             iconPath="assets/icons/privacy.svg"
-            title="Privacy Policy"
+            title={privacyPolicyPage.title}
             onTap={() => state._onPressed(privacyPolicyPage)}
           />
           <SettingTile
             iconPath="assets/icons/terms.svg"
-            title="Terms & Conditions"
+            title={termsPage.title}
             onTap={() => state._onPressed(termsPage)}
           />
-          <SettingTile iconPath="assets/icons/share.svg" title="Share" onTap={() => state._shareApp()} />
-          <SettingTile iconPath="assets/icons/rateus.svg" title="Rate Us" onTap={() => void state._rateUs()} />
+          <SettingTile iconPath="assets/icons/share.svg" title={texts.share} onTap={() => state._shareApp()} />
+          <SettingTile iconPath="assets/icons/rateus.svg" title={texts.rateUs} onTap={() => void state._rateUs()} />
         </ScrollView>
       </SafeAreaView>
     </GlassmorphismContainer>

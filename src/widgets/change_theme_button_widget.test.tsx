@@ -6,7 +6,7 @@ import { debugLog } from '@/platform/debug_log';
 import { FakePreferenceStore } from '@/platform/preferences.fake';
 import { AppThemeScope, ThemeProvider, ThemeProviderScope, useThemeMode } from '@/provider/theme_provider';
 
-import { ChangeThemeButtonWidget, switchOffTrackColors } from './change_theme_button_widget';
+import { ChangeThemeButtonWidget } from './change_theme_button_widget';
 
 const mockStore = new FakePreferenceStore();
 jest.mock('@/platform/preferences', () => ({ openPreferences: () => Promise.resolve(mockStore) }));
@@ -57,8 +57,8 @@ afterEach(() => jest.useRealTimers());
 
 describe('ChangeThemeButtonWidget', () => {
   it.each([
-    { mode: 'light', isDark: false, thumb: '#30475EFF', offTrack: switchOffTrackColors.light, onOpacity: 0, offset: 0 },
-    { mode: 'dark', isDark: true, thumb: '#FFFFFFFF', offTrack: switchOffTrackColors.dark, onOpacity: 1, offset: 20 },
+    { mode: 'light', isDark: false, thumb: '#30475EFF', offTrack: '#E9E9EAFF', onOpacity: 0, offset: 0 },
+    { mode: 'dark', isDark: true, thumb: '#FFFFFFFF', offTrack: '#39393DFF', onOpacity: 1, offset: 20 },
   ])('in the $mode theme shows isDarkMode, with the thumb in the primary colour', (row) => {
     const { isDark, thumb, offTrack, onOpacity, offset } = row;
     renderSwitch(isDark);

@@ -1,18 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
+import { texts } from '@/constants/texts';
 import { debugLog } from '@/platform/debug_log';
-import type { Brightness } from '@/provider/app_themes';
 import { useAppTheme, useThemeProvider } from '@/provider/theme_provider';
-import { argb } from '@/toolkit/colors';
-
-export const switchOnTrackColor = argb('#FF019774');
-
-/** The off track of the platform's iOS-style switch, which differs by brightness. */
-export const switchOffTrackColors: Record<Brightness, string> = {
-  light: '#E9E9EA',
-  dark: '#39393D',
-};
 
 const trackWidth = 51;
 const trackHeight = 31;
@@ -109,11 +100,11 @@ export function ChangeThemeButtonWidget() {
   return (
     <IosStyleSwitch
       testID="dark-mode-switch"
-      accessibilityLabel="Dark Mode"
+      accessibilityLabel={texts.darkMode}
       value={themeProvider.isDarkMode}
       onValueChange={onValueChange}
-      activeTrackColor={switchOnTrackColor}
-      inactiveTrackColor={switchOffTrackColors[theme.brightness]}
+      activeTrackColor={theme.switchTrackColors.on}
+      inactiveTrackColor={theme.switchTrackColors.off}
       thumbColor={theme.primaryColor}
     />
   );

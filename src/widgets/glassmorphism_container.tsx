@@ -2,9 +2,9 @@ import { BlurTargetView, BlurView } from 'expo-blur';
 import { useRef, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import background from '@assets/icons/onboarding_bg.png';
-import bigRound from '@assets/icons/big_round.png';
-import smallRound from '@assets/icons/small_round.png';
+import background from '@brand/settingsBackground';
+import bigRound from '@brand/settingsBigRound';
+import smallRound from '@brand/settingsSmallRound';
 
 import { useAppTheme } from '@/provider/theme_provider';
 

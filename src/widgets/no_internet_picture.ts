@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import picture from '@assets/icons/png/no_internet.png';
+import picture from '@brand/noInternet';
 
 /** The no-internet page's picture: on a phone an image inside the app. */
 export const noInternetPicture: ImageSourcePropType = picture;

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import picture from '@assets/icons/png/no_internet.web.json';
+import picture from '@brand/noInternetWeb';
 
 /**
  * The browser fetches an image file from the server, which an offline

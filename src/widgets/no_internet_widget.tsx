@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { texts } from '@/constants/texts';
 import { useNavigationBarProvider } from '@/provider/navigation_bar_provider';
 import { useAppTheme } from '@/provider/theme_provider';
 import { usePageState } from '@/toolkit/page_state';
@@ -23,8 +24,8 @@ export function NoInternetWidget() {
   return (
     <StatusPage testID="no-internet">
       <Image testID="no-internet-image" source={noInternetPicture} style={styles.image} />
-      <Text style={[theme.appBar.titleTextStyle, statusLineStyle]}>No Internet Connection!</Text>
-      <Text style={[theme.appBar.titleTextStyle, statusLineStyle]}>Please try again</Text>
+      <Text style={[theme.appBar.titleTextStyle, statusLineStyle]}>{texts.noInternetTitle}</Text>
+      <Text style={[theme.appBar.titleTextStyle, statusLineStyle]}>{texts.noInternetDetail}</Text>
       <View style={styles.gap} />
       <RetryButton isRetrying={state.isRetrying} onPress={state.retry} />
     </StatusPage>

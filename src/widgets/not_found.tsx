@@ -1,6 +1,7 @@
 import { useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { texts } from '@/constants/texts';
 import type { WebViewController } from '@/platform/web_view';
 import { useNavigationBarProvider, type NavigationBarProvider } from '@/provider/navigation_bar_provider';
 import { useAppTheme } from '@/provider/theme_provider';
@@ -43,9 +44,9 @@ export function NotFound(props: NotFoundProps) {
   const primary = [statusLineStyle, { color: theme.primaryColor }];
   return (
     <StatusPage testID="not-found">
-      <Text style={[theme.textTheme.titleLarge, ...primary]}>Something went wrong!</Text>
+      <Text style={[theme.textTheme.titleLarge, ...primary]}>{texts.notFoundTitle}</Text>
       <View style={styles.smallGap} />
-      <Text style={[theme.textTheme.titleMedium, ...primary]}>Page Not Found</Text>
+      <Text style={[theme.textTheme.titleMedium, ...primary]}>{texts.notFoundDetail}</Text>
       <View style={styles.gap} />
       <RetryButton isRetrying={state.isRetrying} onPress={state.retry} />
     </StatusPage>

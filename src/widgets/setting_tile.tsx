@@ -9,7 +9,6 @@ import shareIcon from '@assets/icons/png/share.png';
 import termsIcon from '@assets/icons/png/terms.png';
 
 import { useAppTheme } from '@/provider/theme_provider';
-import { argb, withOpacity } from '@/toolkit/colors';
 import { Chevron } from '@/widgets/chevron';
 
 // A row names its icon by the SVG file it is drawn from; the app shows the
@@ -35,7 +34,6 @@ export type SettingTileProps = {
 };
 
 const iconSize = 20;
-const dividerColor = withOpacity(argb('#FF9E9E9E'), 0.5);
 
 /** A rounded forward chevron. */
 /** One row of the settings list, with its divider below. */
@@ -68,7 +66,7 @@ export function SettingTile({ iconPath, title, trailing, onTap }: SettingTilePro
         <View style={styles.row}>{content}</View>
       )}
       <View style={styles.divider}>
-        <View testID="setting-divider" style={[styles.dividerLine, { backgroundColor: dividerColor }]} />
+        <View testID="setting-divider" style={[styles.dividerLine, { backgroundColor: theme.dividerColor }]} />
       </View>
     </View>
   );

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { texts } from '@/constants/texts';
 import { showBarIfIdle, type NavigationBarProvider } from '@/provider/navigation_bar_provider';
 import { useAppTheme } from '@/provider/theme_provider';
 import { withOpacity } from '@/toolkit/colors';
@@ -74,7 +75,7 @@ export function RetryButton({ isRetrying, onPress }: { isRetrying: boolean; onPr
         color={theme.primaryColor}
         accessible
         role="progressbar"
-        aria-label="Retrying"
+        aria-label={texts.retrying}
       />
     );
   }
@@ -82,7 +83,7 @@ export function RetryButton({ isRetrying, onPress }: { isRetrying: boolean; onPr
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Retry"
+      accessibilityLabel={texts.retry}
       onPress={onPress}
       android_ripple={{ color: highlight }}
       style={[styles.button, { backgroundColor: theme.primaryColor }]}
@@ -90,7 +91,7 @@ export function RetryButton({ isRetrying, onPress }: { isRetrying: boolean; onPr
       {({ pressed }) => (
         <>
           {pressed ? <View style={[StyleSheet.absoluteFill, { backgroundColor: highlight }]} /> : null}
-          <Text style={[theme.textTheme.labelLarge, { color: theme.cardColor }]}>Retry</Text>
+          <Text style={[theme.textTheme.labelLarge, { color: theme.cardColor }]}>{texts.retry}</Text>
         </>
       )}
     </Pressable>

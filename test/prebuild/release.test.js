@@ -1,7 +1,8 @@
 'use strict';
 // What a release needs from the native projects: only the permissions the app
 // uses, its own icons and launch screen, downloads visible in the Files app,
-// and push entitlements that match the build profile.
+// push entitlements that match the build profile, and a store build without
+// the development client and with its export-compliance answer.
 
 const assert = require('node:assert/strict');
 const { execFileSync } = require('node:child_process');
@@ -10,10 +11,11 @@ const os = require('node:os');
 const path = require('node:path');
 const { test } = require('node:test');
 
+const { testEnv } = require('../brands/test_env');
 const { prebuild, readText, iosAppDir } = require('./prebuild');
 
-const development = prebuild({ KOVENRA_BUILD_PROFILE: 'development' });
-const production = prebuild({ KOVENRA_BUILD_PROFILE: 'production' });
+const development = prebuild({ ...testEnv, KOVENRA_BUILD_PROFILE: 'development' });
+const production = prebuild({ ...testEnv, KOVENRA_BUILD_PROFILE: 'production' });
 
 const mainDir = (dir) => path.join(dir, 'android', 'app', 'src', 'main');
 
@@ -113,6 +115,19 @@ test('push entitlements follow the build profile', () => {
   };
   assert.equal(apsEnvironment(development), 'development');
   assert.equal(apsEnvironment(production), 'production');
+});
+
+test('a store build has no development client and declares no non-exempt encryption; a development build has the client', () => {
+  const plistOf = (dir) => readText(iosAppDir(dir), 'Info.plist');
+  const store = plistOf(production);
+  assert.match(store, /<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/);
+  for (const key of ['NSLocalNetworkUsageDescription', 'NSBonjourServices']) {
+    assert.doesNotMatch(store, new RegExp(`<key>${key}</key>`), `no ${key} in a store build`);
+  }
+  const dev = plistOf(development);
+  assert.match(dev, /<key>NSBonjourServices<\/key>\s*<array>\s*<string>_expo\._tcp<\/string>/);
+  assert.match(dev, /<key>NSLocalNetworkUsageDescription<\/key>/);
+  assert.match(dev, /<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/);
 });
 
 function extractedTemplateIcons(template) {

@@ -4,10 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { animatedIconPath, settingsIconName } from '@/constants/constants';
 import { animatedIconSource } from '@/constants/animated_icons';
+import { texts } from '@/constants/texts';
 import { fontScaleCap, useFontScale } from '@/platform/font_scale';
 import { useAppTheme, type AppTheme } from '@/provider/theme_provider';
 import type { AnimationController } from '@/toolkit/animation_controller';
-import { withOpacity } from '@/toolkit/colors';
 import { AnimatedIcon } from '@/widgets/animated_icon';
 import { GlassBoxCurve } from '@/widgets/glass_box_curve';
 
@@ -15,7 +15,6 @@ import type { _MyHomePageState } from './state';
 
 export const barHeight = 75;
 export const barMargin = 20;
-const unselectedLabelColor = '#9E9E9EFF';
 
 /**
  * The labels grow with the system's text size up to this factor: at it
@@ -53,7 +52,7 @@ export function BottomNavigationBar({ state }: { state: _MyHomePageState }) {
   const layout = useBarLayout();
   const entries = [
     ...state.tabRecords.map((record) => ({ label: record.label, icon: record.icon })),
-    { label: 'Settings', icon: animatedIconPath(settingsIconName, theme.colorScheme.brightness) },
+    { label: texts.settings, icon: animatedIconPath(settingsIconName, theme.colorScheme.brightness) },
   ];
   return (
     <View
@@ -110,7 +109,7 @@ function NavItem({ index, label, iconPath, state, theme }: NavItemProps) {
         style={[
           theme.textTheme.labelLarge,
           styles.label,
-          { color: selected ? theme.colorScheme.onSurface : unselectedLabelColor },
+          { color: selected ? theme.barLabelSelectedColor : theme.barLabelColor },
         ]}
       >
         {label}
@@ -122,7 +121,7 @@ function NavItem({ index, label, iconPath, state, theme }: NavItemProps) {
           styles.indicator,
           selected && {
             backgroundColor: theme.indicatorColor,
-            boxShadow: `0px 0px 50px 20px ${withOpacity(theme.indicatorColor, 0.5)}`,
+            boxShadow: `0px 0px 50px 20px ${theme.indicatorGlowColor}`,
           },
         ]}
       />

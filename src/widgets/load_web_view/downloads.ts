@@ -1,3 +1,4 @@
+import { texts } from '@/constants/texts';
 import { debugLog } from '@/platform/debug_log';
 import { downloadFolder, downloadToFile, fileExists } from '@/platform/downloads';
 import { fileSharing } from '@/platform/file_sharing';
@@ -52,14 +53,12 @@ async function reserveFilePath(name: string): Promise<string> {
 
 export type DownloadingPage = { readonly mounted: boolean };
 
-export const shareActionLabel = 'Share';
-
 // The file just saved, offered to the system's sheet from its message: on iOS
 // it lies in the app's documents, where only the Files app would find it.
 function shareAction(path: string): MessageAction | undefined {
   if (!fileSharing.available) return undefined;
   return {
-    label: shareActionLabel,
+    label: texts.shareFile,
     run: () => {
       fileSharing.shareFile(path).catch((error) => debugLog(`Downloaded file not shared (${path}): ${error}`));
     },
@@ -76,7 +75,7 @@ export async function downloadFile(page: DownloadingPage, address: string, userA
   const granted = await enableStoragePermission();
   if (!page.mounted) return;
   if (!granted) {
-    showMessage('Permission denied');
+    showMessage(texts.permissionDenied);
     return;
   }
   let path: string | undefined;
@@ -85,13 +84,13 @@ export async function downloadFile(page: DownloadingPage, address: string, userA
     if (name === undefined) throw new Error(`No file name in ${address}`);
     path = await reserveFilePath(name);
     if (!page.mounted) return;
-    showMessage('Downloading file..');
+    showMessage(texts.downloading);
     await downloadToFile(address, path, { 'User-Agent': userAgent });
     if (!page.mounted) return;
-    showMessage('Download Complete', shareAction(path));
+    showMessage(texts.downloadComplete, shareAction(path));
   } catch (error) {
     if (!(error instanceof Error)) throw error;
-    if (page.mounted) showMessage('Downloading failed');
+    if (page.mounted) showMessage(texts.downloadFailed);
   } finally {
     if (path !== undefined) pathsBeingSaved.delete(path);
   }

@@ -1,4 +1,5 @@
 import { useNavigationBarProvider } from '@/provider/navigation_bar_provider';
+import { useAppTheme } from '@/provider/theme_provider';
 import { useWillPop } from '@/toolkit/back_scope';
 import { usePageState } from '@/toolkit/page_state';
 
@@ -19,7 +20,8 @@ export { _LoadWebViewState } from './state';
  */
 export function LoadWebView({ url, firstLoad }: { url: string; firstLoad?: FirstLoadTurn }) {
   const navigationBar = useNavigationBarProvider();
-  const state = usePageState(() => new _LoadWebViewState(url, navigationBar, firstLoad));
+  const { refreshIndicatorColor } = useAppTheme();
+  const state = usePageState(() => new _LoadWebViewState(url, navigationBar, firstLoad, refreshIndicatorColor));
   useWillPop(state._exitApp);
   return <LoadWebViewLayout state={state} />;
 }

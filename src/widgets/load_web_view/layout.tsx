@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { texts } from '@/constants/texts';
 import { WebView } from '@/platform/web_view';
 import { useAppTheme } from '@/provider/theme_provider';
 import { NoInternetWidget } from '@/widgets/no_internet_widget';
@@ -49,7 +50,7 @@ export function LoadWebViewLayout({ state }: { state: _LoadWebViewState }) {
             )
           ) : (
             <View style={styles.centred} testID="url-not-valid">
-              <Text style={theme.textTheme.bodyLarge}>Url is not valid</Text>
+              <Text style={theme.textTheme.bodyLarge}>{texts.urlNotValid}</Text>
             </View>
           )}
           {state.isLoading ? (
@@ -59,7 +60,7 @@ export function LoadWebViewLayout({ state }: { state: _LoadWebViewState }) {
                 color={theme.primaryColor}
                 accessible
                 role="progressbar"
-                aria-label="Loading"
+                aria-label={texts.loading}
               />
             </View>
           ) : null}

@@ -1,6 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { Animated, useWindowDimensions, View } from 'react-native';
 
+import { texts } from '@/constants/texts';
 import type { AnimationController } from '@/toolkit/animation_controller';
 
 import { StripGradient, stripStyles as styles } from './strip_gradient';
@@ -44,7 +45,7 @@ export function ProgressStrip({ controller }: ProgressStripProps) {
       testID="progress-strip"
       accessible
       role="progressbar"
-      aria-label="Page loading"
+      aria-label={texts.pageLoading}
       pointerEvents="none"
       style={[styles.clip, { width }]}
     >

@@ -12,10 +12,10 @@ import {
   type WebViewLoadError,
   type WebViewSettings,
 } from '@/platform/web_view';
+import { AppThemes } from '@/provider/app_themes';
 import type { NavigationBarProvider } from '@/provider/navigation_bar_provider';
 import { isValidUrl } from '@/toolkit/address';
 import { AnimationController } from '@/toolkit/animation_controller';
-import { argb } from '@/toolkit/colors';
 import { PageState } from '@/toolkit/page_state';
 import { NoInternet } from '@/widgets/no_internet';
 
@@ -28,7 +28,6 @@ import { shouldOverrideUrlLoading } from './navigation_policy';
 import { onScrollChanged } from './scrolling';
 import { buildWebViewSettings } from './web_view_settings';
 
-const refreshIndicatorColor = argb('#FF30475E');
 const cookieLifetime = 604_800 * 1000;
 
 /** Everything the web view page knows about its web view. */
@@ -57,6 +56,8 @@ export class _LoadWebViewState extends PageState {
     readonly url: string,
     readonly navigationBar: NavigationBarProvider,
     private readonly firstLoad?: FirstLoadTurn,
+    // The theme's colour when the page is made; the control keeps it.
+    private readonly refreshIndicatorColor: string = AppThemes.lightTheme.refreshIndicatorColor,
   ) {
     super();
   }
@@ -94,7 +95,7 @@ export class _LoadWebViewState extends PageState {
       const controller = createPullToRefreshController(
         {
           enabled: true,
-          color: refreshIndicatorColor,
+          color: this.refreshIndicatorColor,
         },
         async () => {
           await this.webViewController?.reload();

@@ -1,12 +1,10 @@
+import { texts } from '@/constants/texts';
 import { settings } from '@/constants/settings';
 import type { WebViewSettings } from '@/platform/web_view';
 
 /** The page presents itself with this text on every device. */
 export const userAgent =
   'Mozilla/5.0 (Linux; Android 9; LG-H870 Build/PKQ1.190522.001) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/83.0.4103.106 Mobile Safari/537.36';
-
-export const downloadingMessage = 'Downloading file..';
-export const permissionDeniedMessage = 'Permission denied';
 
 export function buildWebViewSettings(): WebViewSettings {
   return {
@@ -18,6 +16,6 @@ export function buildWebViewSettings(): WebViewSettings {
     geolocationEnabled: true,
     // Development builds only: a store build's pages are not open to inspection.
     webContentDebugging: settings.webContentDebugging,
-    downloadMessages: { downloading: downloadingMessage, permissionDenied: permissionDeniedMessage },
+    downloadMessages: { downloading: texts.downloading, permissionDenied: texts.permissionDenied },
   };
 }

@@ -1,0 +1,38 @@
+// Every text the app shows, in English: a brand file's "texts" replaces any of
+// them (a school in another language translates them all). Plain CommonJS,
+// read by build_settings.js when the app config is evaluated.
+'use strict';
+
+/** @type {import('./build_settings').AppTexts} */
+const defaultTexts = {
+  settings: 'Settings',
+  darkMode: 'Dark Mode',
+  aboutUs: 'About Us',
+  privacyPolicy: 'Privacy Policy',
+  terms: 'Terms & Conditions',
+  share: 'Share',
+  rateUs: 'Rate Us',
+  storeUnavailable: 'Something went wrong. Please try again',
+  back: 'Back',
+  exitQuestion: 'Do you want to exit app?',
+  no: 'No',
+  yes: 'Yes',
+  notFoundTitle: 'Something went wrong!',
+  notFoundDetail: 'Page Not Found',
+  noInternetTitle: 'No Internet Connection!',
+  noInternetDetail: 'Please try again',
+  retry: 'Retry',
+  retrying: 'Retrying',
+  urlNotValid: 'Url is not valid',
+  loading: 'Loading',
+  pageLoading: 'Page loading',
+  portalPage: 'Portal page',
+  downloading: 'Downloading file..',
+  downloadComplete: 'Download Complete',
+  downloadFailed: 'Downloading failed',
+  permissionDenied: 'Permission denied',
+  shareFile: 'Share',
+  appClosed: 'The app has closed',
+};
+
+module.exports = { defaultTexts };
