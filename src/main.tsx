@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appName, dashboardUrl } from '@/constants/constants';
 import { settings } from '@/constants/settings';
+import { announce } from '@/platform/announce';
 import { addBackKeyListener } from '@/platform/back_key';
 import { debugLog } from '@/platform/debug_log';
 import { androidApiLevel } from '@/platform/device_info';
@@ -96,7 +97,7 @@ async function guarded(step: string, run: () => Promise<unknown>): Promise<void>
 }
 
 function ThemeHolder({ isDark, homeUrl }: { isDark: boolean; homeUrl: string }) {
-  const [provider] = useState(() => new ThemeProvider(isDark));
+  const [provider] = useState(() => new ThemeProvider(isDark, openPreferences));
   return (
     <ThemeProviderScope provider={provider}>
       <MyApp homeUrl={homeUrl} />
@@ -177,7 +178,7 @@ export function MyApp({ homeUrl = dashboardUrl }: { homeUrl?: string }) {
               </Root.Navigator>
             </NavigationContainer>
             <ThemeTransition theme={theme} />
-            <MessageBarHost />
+            <MessageBarHost announce={announce} />
           </SafeAreaProvider>
         </View>
       </AppThemeScope>

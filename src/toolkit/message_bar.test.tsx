@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
+import { announce as announceOnPlatform } from '@/platform/announce';
+
 import { MessageBarHost } from './message_bar';
 import { messageDuration, messageQueue, showMessage } from './message_queue';
 
@@ -19,7 +21,7 @@ afterEach(() => {
 
 describe('MessageBarHost for screen readers', () => {
   it('keeps a polite live region in place before, during and after a message', () => {
-    render(<MessageBarHost />);
+    render(<MessageBarHost announce={announceOnPlatform} />);
     const region = () => screen.getByTestId('message-region');
     expect(region()).toHaveProp('aria-live', 'polite');
     expect(screen.queryByTestId('message-bar')).toBeNull();
@@ -33,7 +35,7 @@ describe('MessageBarHost for screen readers', () => {
   });
 
   it('announces each message when it appears, queued behind what VoiceOver is saying', () => {
-    render(<MessageBarHost />);
+    render(<MessageBarHost announce={announceOnPlatform} />);
     act(() => {
       showMessage('Downloading file..');
       showMessage('Permission denied');
@@ -51,7 +53,7 @@ describe('MessageBarHost for screen readers', () => {
   });
 
   it('announces the same text again when it comes twice in a row', () => {
-    render(<MessageBarHost />);
+    render(<MessageBarHost announce={announceOnPlatform} />);
     act(() => {
       showMessage('Download Complete');
       showMessage('Download Complete');
@@ -67,7 +69,7 @@ describe('MessageBarHost for screen readers', () => {
 describe('MessageBarHost', () => {
   it("shows a message's action; a tap runs it once and brings the next message", () => {
     const run = jest.fn();
-    render(<MessageBarHost />);
+    render(<MessageBarHost announce={announceOnPlatform} />);
     act(() => {
       messageQueue.show('Download Complete', { label: 'Share', run });
       messageQueue.show('Downloading file..');
@@ -79,7 +81,7 @@ describe('MessageBarHost', () => {
   });
 
   it('shows a message without an action as text alone', () => {
-    render(<MessageBarHost />);
+    render(<MessageBarHost announce={announceOnPlatform} />);
     act(() => messageQueue.show('Permission denied'));
     expect(screen.getByText('Permission denied')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();

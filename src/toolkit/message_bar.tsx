@@ -2,8 +2,6 @@ import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { announce } from '@/platform/announce';
-
 import { messageQueue } from './message_queue';
 
 const dismissDistance = 40;
@@ -11,9 +9,10 @@ const dismissDistance = 40;
 /**
  * Shows the message on screen at the bottom; a downward swipe dismisses it.
  * The region that holds it stays in place between messages, so that screen
- * readers, which read a live region when its content changes, read each one.
+ * readers, which read a live region when its content changes, read each one;
+ * `announce` says each message where the platform's screen reader needs it said.
  */
-export function MessageBarHost() {
+export function MessageBarHost({ announce }: { announce: (text: string) => void }) {
   const message = useSyncExternalStore(
     (listener) => messageQueue.addListener(listener),
     () => messageQueue.currentMessage,
@@ -32,7 +31,7 @@ export function MessageBarHost() {
       messageQueue.addListener(() => {
         if (messageQueue.current !== null) announce(messageQueue.current);
       }),
-    [],
+    [announce],
   );
 
   const responder = useMemo(
