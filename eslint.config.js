@@ -42,7 +42,7 @@ module.exports = [
   ...expoConfig,
   { ignores: ['dist/**', 'preview/build/**', 'screenshots/**', 'node_modules/**'] },
   {
-    files: ['*.js', 'scripts/**', 'plugins/**', 'preview/**/*.js', 'e2e/**', 'test/prebuild/**'],
+    files: ['*.js', 'scripts/**', 'plugins/**', 'preview/**/*.js', 'e2e/**', 'test/prebuild/**', 'test/*.js'],
     languageOptions: { globals: globals.node },
   },
   {
