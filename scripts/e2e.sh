@@ -2,12 +2,16 @@
 # The browser tests: builds the web export, then runs e2e/ with node's test
 # runner. Each test file starts the preview server on a free port of
 # 127.0.0.1 and stops it when it ends; Chromium comes from PATH or CHROMIUM_PATH.
+# The export goes to a folder of its own, not preview/build, so that a
+# preview running from this checkout keeps the build it serves.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
 build_log=$(mktemp)
-trap 'rm -f "$build_log"' EXIT
-if ! bash preview/build.sh >"$build_log" 2>&1; then
+export PREVIEW_BUILD_DIR
+PREVIEW_BUILD_DIR=$(mktemp -d)
+trap 'rm -rf "$build_log" "$PREVIEW_BUILD_DIR"' EXIT
+if ! bash preview/build.sh "$PREVIEW_BUILD_DIR" >"$build_log" 2>&1; then
   cat "$build_log"
   exit 1
 fi
