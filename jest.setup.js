@@ -107,3 +107,7 @@ jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hideAsync: jest.fn(() => Promise.resolve()),
 }));
+
+// The debug log says nothing in a test run: a test that rests on a line of it
+// asserts on `debugLog` (this mock, or one of its own).
+jest.mock('@/platform/debug_log', () => ({ debugLog: jest.fn() }));

@@ -12,7 +12,8 @@ const { startPreviewServer } = require('../preview/server');
 
 const root = path.join(__dirname, '..');
 const screenshotDir = path.join(root, 'screenshots');
-const buildDir = path.join(root, 'preview', 'build');
+// npm test's own export (scripts/e2e.sh), else the preview's.
+const buildDir = path.resolve(process.env.PREVIEW_BUILD_DIR || path.join(root, 'preview', 'build'));
 
 /** The phone the tests hold: a 412 × 915 screen, the size of a common Android phone. */
 const phone = { width: 412, height: 915 };

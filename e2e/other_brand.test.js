@@ -1,5 +1,6 @@
-// A second school's web build (test/brands/lindenfield.json, exported into
-// preview/build-lindenfield by scripts/e2e.sh): its home, settings, content
+// A second school's web build (test/brands/lindenfield.json, exported by
+// scripts/e2e.sh into PREVIEW_OTHER_BRAND_BUILD_DIR; by hand, with
+// `bash preview/build.sh test/brands/lindenfield.json preview/build-lindenfield`): its home, settings, content
 // page and exit question show its texts, in German, and its colours, in both
 // themes; screenshots of each are saved as screenshots/brand-*.png.
 'use strict';
@@ -13,7 +14,9 @@ const { appSession, pressBack, saveScreenshot } = require('./harness');
 
 const school = readBuildSettings({ KOVENRA_BRAND: 'test/brands/lindenfield.json' });
 const { texts } = school;
-const session = appSession({ buildDir: path.join(__dirname, '..', 'preview', 'build-lindenfield') });
+const session = appSession({
+  buildDir: process.env.PREVIEW_OTHER_BRAND_BUILD_DIR || path.join(__dirname, '..', 'preview', 'build-lindenfield'),
+});
 
 /** A brand colour (#RRGGBB or #AARRGGBB) as the browser computes it. */
 function css(brandColour) {

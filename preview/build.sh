@@ -5,10 +5,10 @@
 # values) into preview/build. The phone build keeps the real settings: these
 # apply to this export only.
 set -euo pipefail
+out=$(realpath -m "${2:-$(dirname "$0")/build}")
 cd "$(dirname "$0")/.."
 
 export KOVENRA_BRAND=${1:-test/brands/test_school.json}
-out=${2:-preview/build}
 export KOVENRA_PORTAL_HOST=portal.preview.test
 export KOVENRA_SCHOOL_SITE_HOST=school.preview.test
 export KOVENRA_STORE_HOST=store.preview.test

@@ -2,13 +2,18 @@
 # The browser tests: builds the web export, then runs e2e/ with node's test
 # runner. Each test file starts the preview server on a free port of
 # 127.0.0.1 and stops it when it ends; Chromium comes from PATH or CHROMIUM_PATH.
+# The exports go to folders of their own, not preview/build, so that a
+# preview running from this checkout keeps the build it serves.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
 build_log=$(mktemp)
-trap 'rm -f "$build_log"' EXIT
+export PREVIEW_BUILD_DIR PREVIEW_OTHER_BRAND_BUILD_DIR
+PREVIEW_BUILD_DIR=$(mktemp -d)
+PREVIEW_OTHER_BRAND_BUILD_DIR=$(mktemp -d)
+trap 'rm -rf "$build_log" "$PREVIEW_BUILD_DIR" "$PREVIEW_OTHER_BRAND_BUILD_DIR"' EXIT
 # The test brand, then a second school's (e2e/other_brand.test.js), one right after the other.
-for build in "" "test/brands/lindenfield.json preview/build-lindenfield"; do
+for build in "test/brands/test_school.json $PREVIEW_BUILD_DIR" "test/brands/lindenfield.json $PREVIEW_OTHER_BRAND_BUILD_DIR"; do
   # shellcheck disable=SC2086
   if ! bash preview/build.sh $build >"$build_log" 2>&1; then
     cat "$build_log"

@@ -29,7 +29,6 @@ beforeEach(() => {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   runApp(null);

@@ -4,6 +4,7 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import { main, MyApp, notificationChannel } from '@/main';
 import { addLinkListener, type LinkListener } from '@/platform/incoming_links';
+import { openPreferences } from '@/platform/preferences';
 import { FakePreferenceStore } from '@/platform/preferences.fake';
 import { addPushClickListener, type PushClickListener } from '@/platform/push';
 import { closeApp } from '@/platform/system_ui';
@@ -198,7 +199,7 @@ describe('main', () => {
 });
 
 function renderApp(isDark = false, homeUrl?: string) {
-  const provider = new ThemeProvider(isDark);
+  const provider = new ThemeProvider(isDark, openPreferences);
   render(
     <ThemeProviderScope provider={provider}>
       <MyApp homeUrl={homeUrl} />

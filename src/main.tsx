@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appName, dashboardUrl } from '@/constants/constants';
 import { settings } from '@/constants/settings';
+import { announce } from '@/platform/announce';
 import { addBackKeyListener } from '@/platform/back_key';
 import { debugLog } from '@/platform/debug_log';
 import { androidApiLevel } from '@/platform/device_info';
@@ -96,7 +97,7 @@ async function guarded(step: string, run: () => Promise<unknown>): Promise<void>
 }
 
 function ThemeHolder({ isDark, homeUrl }: { isDark: boolean; homeUrl: string }) {
-  const [provider] = useState(() => new ThemeProvider(isDark));
+  const [provider] = useState(() => new ThemeProvider(isDark, openPreferences));
   return (
     <ThemeProviderScope provider={provider}>
       <MyApp homeUrl={homeUrl} />
@@ -187,7 +188,7 @@ export function MyApp({ homeUrl = dashboardUrl }: { homeUrl?: string }) {
 
 /** Messages stand above the floating bar while it is on screen. */
 function MessageBar() {
-  return <MessageBarHost clearance={useNavigationBarProvider().messageClearance} />;
+  return <MessageBarHost announce={announce} clearance={useNavigationBarProvider().messageClearance} />;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -6,6 +6,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import fs from 'node:fs';
 
 import { MyApp } from '@/main';
+import { openPreferences } from '@/platform/preferences';
 import { mountedWebViews } from '@/platform/web_view.fake';
 import { ThemeProvider, ThemeProviderScope } from '@/provider/theme_provider';
 import { _MyHomePageState } from '@/screens/main_screen/state';
@@ -27,7 +28,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 async function startApp() {
-  const provider = new ThemeProvider(false);
+  const provider = new ThemeProvider(false, openPreferences);
   render(
     <ThemeProviderScope provider={provider}>
       <MyApp />

@@ -6,6 +6,7 @@ import { Profiler } from 'react';
 import { Platform } from 'react-native';
 import { OneSignal } from 'react-native-onesignal';
 
+import { debugLog } from '@/platform/debug_log';
 import { NavigationBarScope } from '@/provider/navigation_bar_provider';
 import { AppThemes, AppThemeScope } from '@/provider/theme_provider';
 import { LoadWebView } from '@/widgets/load_web_view';
@@ -92,7 +93,8 @@ describe('messages the app refuses', () => {
 });
 
 it('says in the debug log why a message was refused, without its content', async () => {
-  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  const log = jest.mocked(debugLog);
+  log.mockClear();
   await replay(
     'android',
     refusedCases.find((found) => found.name.includes('old Android web view, which'))!,

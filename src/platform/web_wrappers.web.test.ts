@@ -94,9 +94,11 @@ describe('back key in the browser', () => {
 describe('downloads in the browser', () => {
   const fetchMock = jest.fn();
   beforeEach(() => {
+    jest.useFakeTimers();
     fetchMock.mockReset();
     global.fetch = fetchMock;
   });
+  afterEach(() => jest.useRealTimers());
 
   it('fetches the file from the same origin and hands it to the browser under its name', async () => {
     fetchMock.mockResolvedValue({ ok: true, status: 200, blob: async () => new Blob(['%PDF']) });
@@ -114,6 +116,10 @@ describe('downloads in the browser', () => {
       credentials: 'same-origin',
     });
     expect(clicked).toEqual(['report.pdf blob:report']);
+    jest.advanceTimersByTime(59_999);
+    expect(URL.revokeObjectURL).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:report');
   });
 
   it('fails on an error status, so the page says "Downloading failed"', async () => {

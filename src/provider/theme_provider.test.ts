@@ -4,7 +4,7 @@ import { AppThemes } from './app_themes';
 import { ThemeProvider } from './theme_provider';
 
 const mockStore = new FakePreferenceStore();
-jest.mock('@/platform/preferences', () => ({ openPreferences: () => Promise.resolve(mockStore) }));
+const openStore = () => Promise.resolve(mockStore);
 
 beforeEach(() => {
   mockStore.values.clear();
@@ -17,14 +17,14 @@ describe('ThemeProvider', () => {
     [true, 'dark', true],
     [false, 'light', false],
   ])('constructed with %s is %s, without writing or telling anyone', (isDark, mode, isDarkMode) => {
-    const provider = new ThemeProvider(isDark);
+    const provider = new ThemeProvider(isDark, openStore);
     expect(provider.themeMode).toBe(mode);
     expect(provider.isDarkMode).toBe(isDarkMode);
     expect(mockStore.writes).toEqual([]);
   });
 
   it('stores the choice before it tells its listeners', async () => {
-    const provider = new ThemeProvider(false);
+    const provider = new ThemeProvider(false, openStore);
     const seen: [boolean, unknown][] = [];
     provider.addListener(() => seen.push([provider.isDarkMode, mockStore.values.get('isDarkTheme')]));
     await provider.toggleTheme(true);
@@ -36,7 +36,7 @@ describe('ThemeProvider', () => {
   });
 
   it('still tells its listeners when the write fails, and reports the failure', async () => {
-    const provider = new ThemeProvider(false);
+    const provider = new ThemeProvider(false, openStore);
     const listener = jest.fn();
     provider.addListener(listener);
     mockStore.failWrites = true;
@@ -47,7 +47,7 @@ describe('ThemeProvider', () => {
 
   it('tells its listeners 3 s after a write that never answers, and reports it', async () => {
     jest.useFakeTimers();
-    const provider = new ThemeProvider(false);
+    const provider = new ThemeProvider(false, openStore);
     const listener = jest.fn();
     provider.addListener(listener);
     jest.spyOn(mockStore, 'setBool').mockReturnValueOnce(new Promise(() => {}));

@@ -1,6 +1,5 @@
 import { createContext, createElement, useContext, useSyncExternalStore, type ReactNode } from 'react';
 
-import { openPreferences } from '@/platform/preferences';
 import { withinMs } from '@/toolkit/bounded_wait';
 import { ChangeNotifier } from '@/toolkit/change_notifier';
 
@@ -10,6 +9,9 @@ export { AppThemes } from './app_themes';
 export type { AppTheme } from './app_themes';
 
 export type ThemeMode = 'light' | 'dark';
+
+/** Opens the storage that keeps the choice (the app's preferences). */
+export type OpenThemeStore = () => Promise<{ setBool(key: string, value: boolean): Promise<void> }>;
 
 export const darkThemeKey = 'isDarkTheme';
 
@@ -23,7 +25,10 @@ export const themeWriteBoundMs = 3000;
 export class ThemeProvider extends ChangeNotifier {
   themeMode: ThemeMode;
 
-  constructor(isDark: boolean) {
+  constructor(
+    isDark: boolean,
+    private readonly openStore: OpenThemeStore,
+  ) {
     super();
     this.themeMode = isDark ? 'dark' : 'light';
   }
@@ -45,7 +50,7 @@ export class ThemeProvider extends ChangeNotifier {
   async toggleTheme(isOn: boolean): Promise<void> {
     this.themeMode = isOn ? 'dark' : 'light';
     try {
-      const pref = await openPreferences();
+      const pref = await this.openStore();
       await withinMs(themeWriteBoundMs, pref.setBool(darkThemeKey, isOn), 'The theme write');
     } finally {
       this.notifyListeners();

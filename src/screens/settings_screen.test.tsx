@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { storeUrl } from '@/constants/store_link';
 import { debugLog } from '@/platform/debug_log';
 import { launcher } from '@/platform/launcher';
+import { openPreferences } from '@/platform/preferences';
 import { FakePreferenceStore } from '@/platform/preferences.fake';
 import { reviewService } from '@/platform/review';
 import { shareSheet } from '@/platform/share';
@@ -56,7 +57,7 @@ function ThemeInForce({ provider, children }: { provider: ThemeProvider; childre
 }
 
 function renderApp({ isDark = false } = {}) {
-  const provider = new ThemeProvider(isDark);
+  const provider = new ThemeProvider(isDark, openPreferences);
   render(
     <ThemeProviderScope provider={provider}>
       <ThemeInForce provider={provider}>

@@ -4,6 +4,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ChangeNotifier } from './change_notifier';
 
+import { announce as announceOnPlatform } from '@/platform/announce';
+
 import { MessageBarHost } from './message_bar';
 import { messageDuration, messageQueue, showMessage } from './message_queue';
 
@@ -22,7 +24,7 @@ afterEach(() => {
 
 describe('MessageBarHost for screen readers', () => {
   it('keeps a polite live region in place before, during and after a message', () => {
-    render(<MessageBarHost />);
+    render(<MessageBarHost announce={announceOnPlatform} />);
     const region = () => screen.getByTestId('message-region');
     expect(region()).toHaveProp('aria-live', 'polite');
     expect(screen.queryByTestId('message-bar')).toBeNull();
@@ -36,7 +38,7 @@ describe('MessageBarHost for screen readers', () => {
   });
 
   it('announces each message when it appears, queued behind what VoiceOver is saying', () => {
-    render(<MessageBarHost />);
+    render(<MessageBarHost announce={announceOnPlatform} />);
     act(() => {
       showMessage('Downloading file..');
       showMessage('Permission denied');
@@ -54,7 +56,7 @@ describe('MessageBarHost for screen readers', () => {
   });
 
   it('announces the same text again when it comes twice in a row', () => {
-    render(<MessageBarHost />);
+    render(<MessageBarHost announce={announceOnPlatform} />);
     act(() => {
       showMessage('Download Complete');
       showMessage('Download Complete');
@@ -70,7 +72,7 @@ describe('MessageBarHost for screen readers', () => {
 describe('MessageBarHost', () => {
   it("shows a message's action; a tap runs it once and brings the next message", () => {
     const run = jest.fn();
-    render(<MessageBarHost />);
+    render(<MessageBarHost announce={announceOnPlatform} />);
     act(() => {
       messageQueue.show('Download Complete', { label: 'Share', run });
       messageQueue.show('Downloading file..');
@@ -82,7 +84,7 @@ describe('MessageBarHost', () => {
   });
 
   it('shows a message without an action as text alone', () => {
-    render(<MessageBarHost />);
+    render(<MessageBarHost announce={announceOnPlatform} />);
     act(() => messageQueue.show('Permission denied'));
     expect(screen.getByText('Permission denied')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
@@ -103,7 +105,7 @@ describe('MessageBarHost above what floats at the bottom', () => {
   const renderHost = (clearance: Clearance) =>
     render(
       <SafeAreaProvider initialMetrics={{ insets, frame: { x: 0, y: 0, width: 390, height: 844 } }}>
-        <MessageBarHost clearance={clearance} />
+        <MessageBarHost announce={announceOnPlatform} clearance={clearance} />
       </SafeAreaProvider>,
     );
 

@@ -2,8 +2,6 @@ import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { announce } from '@/platform/announce';
-
 import { messageQueue } from './message_queue';
 
 const dismissDistance = 40;
@@ -24,9 +22,16 @@ const unsubscribed = () => () => {};
  * Shows the message on screen at the bottom, or above what `clearance`
  * keeps clear; a downward swipe dismisses it. The region that holds it stays
  * in place between messages, so that screen readers, which read a live
- * region when its content changes, read each one.
+ * region when its content changes, read each one; `announce` says each
+ * message where the platform's screen reader needs it said.
  */
-export function MessageBarHost({ clearance = noClearance }: { clearance?: BottomClearance }) {
+export function MessageBarHost({
+  announce,
+  clearance = noClearance,
+}: {
+  announce: (text: string) => void;
+  clearance?: BottomClearance;
+}) {
   const message = useSyncExternalStore(
     (listener) => messageQueue.addListener(listener),
     () => messageQueue.currentMessage,
@@ -50,7 +55,7 @@ export function MessageBarHost({ clearance = noClearance }: { clearance?: Bottom
       messageQueue.addListener(() => {
         if (messageQueue.current !== null) announce(messageQueue.current);
       }),
-    [],
+    [announce],
   );
 
   const responder = useMemo(

@@ -1,8 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
-import type { AppTheme } from '@/provider/app_themes';
-
 export const themeChangeDuration = 200;
 const veilOpacity = 0.6;
 
@@ -10,7 +8,7 @@ const veilOpacity = 0.6;
  * Eases a change of theme: the old page colour fades out over the new theme
  * in 200 ms, linearly, on the native driver, without re-rendering the pages.
  */
-export function ThemeTransition({ theme }: { theme: AppTheme }) {
+export function ThemeTransition({ theme }: { theme: { readonly scaffoldBackgroundColor: string } }) {
   const previous = useRef(theme);
   const [opacity] = useState(() => new Animated.Value(0));
   const [fadingColor, setFadingColor] = useState<string | null>(null);

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { debugLog } from '@/platform/debug_log';
+import { openPreferences } from '@/platform/preferences';
 import { FakePreferenceStore } from '@/platform/preferences.fake';
 import { AppThemeScope, ThemeProvider, ThemeProviderScope, useThemeMode } from '@/provider/theme_provider';
 
@@ -27,7 +28,7 @@ function ThemeInForce({ provider, children }: { provider: ThemeProvider; childre
 }
 
 function renderSwitch(isDark: boolean) {
-  const provider = new ThemeProvider(isDark);
+  const provider = new ThemeProvider(isDark, openPreferences);
   render(
     <ThemedRoot provider={provider}>
       <ChangeThemeButtonWidget />

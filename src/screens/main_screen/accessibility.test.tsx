@@ -4,6 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MyApp } from '@/main';
+import { openPreferences } from '@/platform/preferences';
 import { mountedWebViews } from '@/platform/web_view.fake';
 import { ThemeProvider, ThemeProviderScope } from '@/provider/theme_provider';
 
@@ -38,7 +39,7 @@ async function select(name: string) {
 
 async function openTabHost() {
   render(
-    <ThemeProviderScope provider={new ThemeProvider(false)}>
+    <ThemeProviderScope provider={new ThemeProvider(false, openPreferences)}>
       <MyApp />
     </ThemeProviderScope>,
   );

@@ -5,6 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { MyApp, navigatorKey } from '@/main';
 import { messageGap } from '@/provider/navigation_bar_provider';
 import { ThemeProvider, ThemeProviderScope } from '@/provider/theme_provider';
+import { openPreferences } from '@/platform/preferences';
 import { showMessage } from '@/toolkit/message_queue';
 
 import { barHeight, barMargin } from './bottom_navigation_bar';
@@ -47,7 +48,7 @@ function keyboard(what: 'show' | 'hide') {
 
 async function openTabHost() {
   render(
-    <ThemeProviderScope provider={new ThemeProvider(false)}>
+    <ThemeProviderScope provider={new ThemeProvider(false, openPreferences)}>
       <MyApp />
     </ThemeProviderScope>,
   );

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MyApp } from '@/main';
+import { openPreferences } from '@/platform/preferences';
 import { mountedWebViews } from '@/platform/web_view.fake';
 import { ThemeProvider, ThemeProviderScope } from '@/provider/theme_provider';
 
@@ -17,7 +18,7 @@ afterEach(() => jest.useRealTimers());
 
 async function startApp() {
   render(
-    <ThemeProviderScope provider={new ThemeProvider(false)}>
+    <ThemeProviderScope provider={new ThemeProvider(false, openPreferences)}>
       <MyApp />
     </ThemeProviderScope>,
   );

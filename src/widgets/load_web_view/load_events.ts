@@ -1,13 +1,24 @@
-import type { WebViewHttpError, WebViewLoadError } from '@/platform/web_view';
+import type { PullToRefreshController, WebViewHttpError, WebViewLoadError } from '@/platform/web_view';
 
-import { classifyLoadError, isErrorStatus } from './load_errors';
-import type { _LoadWebViewState } from './state';
+import { classifyLoadError, isErrorStatus, type LoadErrorFlag } from './load_errors';
 
-function endRefreshing(page: _LoadWebViewState): Promise<void> {
+/** What the load events read and change on the web view page. */
+export type LoadPage = {
+  readonly mounted: boolean;
+  readonly url: string;
+  readonly _pullToRefreshController: PullToRefreshController | undefined;
+  _allowedOnce: string | undefined;
+  currentUrl: string;
+  isLoading: boolean;
+  isHttpError: boolean;
+  setState(change: () => void): void;
+} & Record<LoadErrorFlag, boolean>;
+
+function endRefreshing(page: LoadPage): Promise<void> {
   return page._pullToRefreshController?.endRefreshing() ?? Promise.resolve();
 }
 
-export function onLoadStart(page: _LoadWebViewState, url: string): void {
+export function onLoadStart(page: LoadPage, url: string): void {
   // A load that the page started itself never asks the policy on Android, so
   // the pass it was given ends with the load it was given for.
   page._allowedOnce = undefined;
@@ -19,7 +30,7 @@ export function onLoadStart(page: _LoadWebViewState, url: string): void {
   });
 }
 
-export async function onLoadStop(page: _LoadWebViewState, url: string): Promise<void> {
+export async function onLoadStop(page: LoadPage, url: string): Promise<void> {
   if (!page.mounted) return;
   await endRefreshing(page);
   page.setState(() => {
@@ -28,7 +39,7 @@ export async function onLoadStop(page: _LoadWebViewState, url: string): Promise<
   });
 }
 
-export async function onLoadError(page: _LoadWebViewState, error: WebViewLoadError): Promise<void> {
+export async function onLoadError(page: LoadPage, error: WebViewLoadError): Promise<void> {
   if (!page.mounted) return;
   await endRefreshing(page);
   page.setState(() => {
@@ -38,7 +49,7 @@ export async function onLoadError(page: _LoadWebViewState, error: WebViewLoadErr
   });
 }
 
-export function onLoadHttpError(page: _LoadWebViewState, error: WebViewHttpError): void {
+export function onLoadHttpError(page: LoadPage, error: WebViewHttpError): void {
   if (!page.mounted) return;
   void endRefreshing(page);
   if (!isErrorStatus(error.statusCode)) return;
@@ -48,7 +59,7 @@ export function onLoadHttpError(page: _LoadWebViewState, error: WebViewHttpError
   });
 }
 
-export function onUpdateVisitedHistory(page: _LoadWebViewState, url: string): void {
+export function onUpdateVisitedHistory(page: LoadPage, url: string): void {
   page.setState(() => {
     page.currentUrl = url;
   });

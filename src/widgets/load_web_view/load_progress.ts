@@ -1,4 +1,13 @@
-import type { _LoadWebViewState } from './state';
+import type { PullToRefreshController } from '@/platform/web_view';
+
+/** What progress reports read and change on the web view page. */
+export type ProgressPage = {
+  readonly mounted: boolean;
+  readonly _pullToRefreshController: PullToRefreshController | undefined;
+  progress: number;
+  isLoading: boolean;
+  setState(change: () => void): void;
+};
 
 /** A report as a share of the load: whole percent from 0 to 100; anything else is clamped, NaN is 0. */
 export function progressShare(reported: number): number {
@@ -12,7 +21,7 @@ export function progressShare(reported: number): number {
  * spinner, which a report of 100 ends. A report that changes neither is
  * stored without rendering the page again.
  */
-export function onProgressChanged(page: _LoadWebViewState, reported: number): void {
+export function onProgressChanged(page: ProgressPage, reported: number): void {
   if (!page.mounted) return;
   const progress = progressShare(reported);
   const complete = progress === 1;

@@ -24,7 +24,7 @@ const giveUpAfterY = 15;
  * The web view is a native view, yet JS sees every touch over it: on Android
  * the root view hands each event to JS before its children get it
  * (react-native ReactAndroid/.../ReactRootView.java:261-266, inherited by the
- * new architecture's runtime/ReactSurfaceView.kt:40-41, through
+ * new architecture's runtime/ReactSurfaceView.kt:41-42, through
  * uimanager/JSTouchDispatcher.kt:90-170), and the pull-to-refresh frame
  * around the web view never takes a sideways drag from JS
  * (views/swiperefresh/ReactSwipeRefreshLayout.kt:111-121; its scroll view,
