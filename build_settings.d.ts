@@ -70,6 +70,10 @@ export type BrandPalette = {
   progressTrack: string;
   /** The pull-to-refresh spinner. */
   refreshIndicator: string;
+  /** The transient message bar: its surface, its text and its action's label. */
+  messageBackground: string;
+  messageText: string;
+  messageAction: string;
 };
 
 /** Every text the app shows (build_texts.js holds the English ones). */

@@ -131,6 +131,9 @@ const paletteKeys = [
   'progressTrack',
   'refreshBackground',
   'refreshIndicator',
+  'messageBackground',
+  'messageText',
+  'messageAction',
 ];
 
 const contentPageKeys = ['aboutUs', 'privacyPolicy', 'terms'];

@@ -87,6 +87,8 @@ function themeOf(palette) {
     appBar: c.appBar,
     title: c.text,
     body: c.text,
+    messageText: c.messageText,
+    messageBackground: c.messageBackground,
   };
 }
 
@@ -108,7 +110,7 @@ function pairs(t) {
     ['web page: "Url is not valid" (load_web_view/layout.tsx)', t.body, t.page],
     ['exit question: the question (exit_question.tsx)', t.dialogText, t.surface],
     ['exit question: "No" and "Yes" (exit_question.tsx)', t.schemePrimary, t.surface],
-    ['message bar (toolkit/message_bar.tsx)', '#F4EFF4', '#313033'],
+    ['message bar (toolkit/message_bar.tsx)', t.messageText, t.messageBackground],
   ];
 }
 

@@ -20,6 +20,7 @@ import type { AppTheme } from '@/provider/app_themes';
 import { NavigationBarScope, useNavigationBarProvider } from '@/provider/navigation_bar_provider';
 import {
   AppThemeScope,
+  useAppTheme,
   darkThemeKey,
   ThemeProvider,
   ThemeProviderScope,
@@ -188,7 +189,13 @@ export function MyApp({ homeUrl = dashboardUrl }: { homeUrl?: string }) {
 
 /** Messages stand above the floating bar while it is on screen. */
 function MessageBar() {
-  return <MessageBarHost announce={announce} clearance={useNavigationBarProvider().messageClearance} />;
+  return (
+    <MessageBarHost
+      announce={announce}
+      colors={useAppTheme().messageBar}
+      clearance={useNavigationBarProvider().messageClearance}
+    />
+  );
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,6 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 import { argb } from '@/toolkit/colors';
+import type { MessageBarColors } from '@/toolkit/message_bar';
 
 import type { BrandPalette } from '../../build_settings';
 import { palettes } from './palette';
@@ -46,6 +47,7 @@ export type AppTheme = {
   appBar: { backgroundColor: string; surfaceTintColor: string; titleTextStyle: TextStyle };
   progressIndicator: { color: string; linearTrackColor: string; refreshBackgroundColor: string };
   refreshIndicatorColor: string;
+  messageBar: MessageBarColors;
   colorScheme: ColorScheme;
 };
 
@@ -115,6 +117,7 @@ function buildTheme(brightness: Brightness, palette: BrandPalette): AppTheme {
       refreshBackgroundColor: c.refreshBackground,
     },
     refreshIndicatorColor: c.refreshIndicator,
+    messageBar: { backgroundColor: c.messageBackground, textColor: c.messageText, actionColor: c.messageAction },
     colorScheme,
   };
 }

@@ -5,9 +5,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ChangeNotifier } from './change_notifier';
 
 import { announce as announceOnPlatform } from '@/platform/announce';
+import { AppThemes } from '@/provider/app_themes';
 
 import { MessageBarHost } from './message_bar';
 import { messageDuration, messageQueue, showMessage } from './message_queue';
+
+const colors = AppThemes.lightTheme.messageBar;
 
 const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions');
 
@@ -24,7 +27,7 @@ afterEach(() => {
 
 describe('MessageBarHost for screen readers', () => {
   it('keeps a polite live region in place before, during and after a message', () => {
-    render(<MessageBarHost announce={announceOnPlatform} />);
+    render(<MessageBarHost announce={announceOnPlatform} colors={colors} />);
     const region = () => screen.getByTestId('message-region');
     expect(region()).toHaveProp('aria-live', 'polite');
     expect(screen.queryByTestId('message-bar')).toBeNull();
@@ -38,7 +41,7 @@ describe('MessageBarHost for screen readers', () => {
   });
 
   it('announces each message when it appears, queued behind what VoiceOver is saying', () => {
-    render(<MessageBarHost announce={announceOnPlatform} />);
+    render(<MessageBarHost announce={announceOnPlatform} colors={colors} />);
     act(() => {
       showMessage('Downloading file..');
       showMessage('Permission denied');
@@ -56,7 +59,7 @@ describe('MessageBarHost for screen readers', () => {
   });
 
   it('announces the same text again when it comes twice in a row', () => {
-    render(<MessageBarHost announce={announceOnPlatform} />);
+    render(<MessageBarHost announce={announceOnPlatform} colors={colors} />);
     act(() => {
       showMessage('Download Complete');
       showMessage('Download Complete');
@@ -72,7 +75,7 @@ describe('MessageBarHost for screen readers', () => {
 describe('MessageBarHost', () => {
   it("shows a message's action; a tap runs it once and brings the next message", () => {
     const run = jest.fn();
-    render(<MessageBarHost announce={announceOnPlatform} />);
+    render(<MessageBarHost announce={announceOnPlatform} colors={colors} />);
     act(() => {
       messageQueue.show('Download Complete', { label: 'Share', run });
       messageQueue.show('Downloading file..');
@@ -84,7 +87,7 @@ describe('MessageBarHost', () => {
   });
 
   it('shows a message without an action as text alone', () => {
-    render(<MessageBarHost announce={announceOnPlatform} />);
+    render(<MessageBarHost announce={announceOnPlatform} colors={colors} />);
     act(() => messageQueue.show('Permission denied'));
     expect(screen.getByText('Permission denied')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
@@ -105,7 +108,7 @@ describe('MessageBarHost above what floats at the bottom', () => {
   const renderHost = (clearance: Clearance) =>
     render(
       <SafeAreaProvider initialMetrics={{ insets, frame: { x: 0, y: 0, width: 390, height: 844 } }}>
-        <MessageBarHost announce={announceOnPlatform} clearance={clearance} />
+        <MessageBarHost announce={announceOnPlatform} colors={colors} clearance={clearance} />
       </SafeAreaProvider>,
     );
 

@@ -15,6 +15,13 @@ export type BottomClearance = {
   addListener(listener: () => void): () => void;
 };
 
+/** The bar's surface, its text and its action's label. */
+export type MessageBarColors = {
+  readonly backgroundColor: string;
+  readonly textColor: string;
+  readonly actionColor: string;
+};
+
 const noClearance: BottomClearance = { value: 0, addListener: () => () => {} };
 const unsubscribed = () => () => {};
 
@@ -27,9 +34,11 @@ const unsubscribed = () => () => {};
  */
 export function MessageBarHost({
   announce,
+  colors,
   clearance = noClearance,
 }: {
   announce: (text: string) => void;
+  colors: MessageBarColors;
   clearance?: BottomClearance;
 }) {
   const message = useSyncExternalStore(
@@ -86,11 +95,12 @@ export function MessageBarHost({
           // Above the clearance the system's inset lies below, not under the text.
           style={[
             styles.bar,
+            { backgroundColor: colors.backgroundColor },
             { paddingBottom: 14 + (lift > 0 ? 0 : insets.bottom), transform: [{ translateY: drag }] },
           ]}
           {...responder.panHandlers}
         >
-          <Text style={styles.text}>{message.text}</Text>
+          <Text style={[styles.text, { color: colors.textColor }]}>{message.text}</Text>
           {message.action && (
             <Pressable
               accessibilityRole="button"
@@ -101,7 +111,7 @@ export function MessageBarHost({
               style={styles.action}
               hitSlop={8}
             >
-              <Text style={styles.actionLabel}>{message.action.label}</Text>
+              <Text style={[styles.actionLabel, { color: colors.actionColor }]}>{message.action.label}</Text>
             </Pressable>
           )}
         </Animated.View>
@@ -117,10 +127,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingTop: 14,
     paddingHorizontal: 16,
-    backgroundColor: '#313033',
     elevation: 6,
   },
-  text: { color: '#F4EFF4', fontSize: 14, flex: 1 },
+  text: { fontSize: 14, flex: 1 },
   action: { marginLeft: 16 },
-  actionLabel: { color: '#D0BCFF', fontSize: 14, fontWeight: '600' },
+  actionLabel: { fontSize: 14, fontWeight: '600' },
 });
