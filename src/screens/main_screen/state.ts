@@ -16,6 +16,7 @@ import { PageState } from '@/toolkit/page_state';
 
 import { isPortalAddress, portalAddressOfLink } from './launch_address';
 import { FirstLoadSchedule } from './first_loads';
+import { addLateStartLinkListener } from './late_start_link';
 
 /** The tab host: which bar entry is shown, its icon runs, the bar's show/hide. */
 export class _MyHomePageState extends PageState {
@@ -33,6 +34,7 @@ export class _MyHomePageState extends PageState {
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
   private removeClickListener: (() => void) | undefined;
   private removeLinkListener: (() => void) | undefined;
+  private removeLateLinkListener: (() => void) | undefined;
   /** The address a fresh tab host is to open with, held while the splash is up. */
   private heldUrl: string | undefined;
   private cancelHeldUrl: (() => void) | undefined;
@@ -77,7 +79,7 @@ export class _MyHomePageState extends PageState {
 
   override initState(): void {
     this.later(() => this.navigationBar.setAnimationController(this.navigationContainerAnimationController));
-    void this.initPlatformState();
+    this.initPlatformState();
     this.initializeTabs();
     void lockPortrait();
   }
@@ -92,10 +94,20 @@ export class _MyHomePageState extends PageState {
     });
   }
 
-  async initPlatformState(): Promise<void> {
-    initializePush(settings.pushAppId);
-    this.removeClickListener = addPushClickListener((click) => this.onNotificationClicked(click));
-    this.removeLinkListener = addLinkListener((link) => this.onLinkOpened(link));
+  /**
+   * Starts each platform service on its own: one that throws (a push SDK
+   * that fails to start) is logged and the others still start, so links
+   * and notification clicks keep working.
+   */
+  initPlatformState(): void {
+    startService('push', () => initializePush(settings.pushAppId));
+    startService('notification clicks', () => {
+      this.removeClickListener = addPushClickListener((click) => this.onNotificationClicked(click));
+    });
+    startService('incoming links', () => {
+      this.removeLinkListener = addLinkListener((link) => this.onLinkOpened(link));
+    });
+    this.removeLateLinkListener = addLateStartLinkListener((link) => this.onLinkOpened(link));
   }
 
   onNotificationClicked({ launchUrl }: PushClick): void {
@@ -172,6 +184,7 @@ export class _MyHomePageState extends PageState {
     this.timers.forEach(clearTimeout);
     this.removeClickListener?.();
     this.removeLinkListener?.();
+    this.removeLateLinkListener?.();
     this.cancelHeldUrl?.();
     this.firstLoads?.dispose();
     this.idleAnimation.dispose();
@@ -187,5 +200,13 @@ export class _MyHomePageState extends PageState {
         if (this.mounted) step();
       }, 0),
     );
+  }
+}
+
+function startService(name: string, start: () => void): void {
+  try {
+    start();
+  } catch (error) {
+    debugLog(`Platform service not started (${name}): ${error}`);
   }
 }
