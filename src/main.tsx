@@ -82,7 +82,9 @@ export async function main(): Promise<void> {
   const isDark = pref.getBool(darkThemeKey) === true;
   runApp(<ThemeHolder isDark={isDark} homeUrl={await homeUrl} />);
   // From Android 13 on nothing is shown without this permission, and the push
-  // client does not ask. Asked over the tab host, once the splash has gone.
+  // client does not ask. Asked over the tab host, once the splash has gone;
+  // the root navigator's reference keeps a listener added before it is ready
+  // (@react-navigation/core, src/createNavigationContainerRef.tsx:52-63, 81-88).
   if (android && (androidApiLevel() ?? 0) >= 33) {
     afterSplash(() => void guarded('notification permission', () => android.requestPermission()));
   }
@@ -90,8 +92,11 @@ export async function main(): Promise<void> {
 
 /**
  * The "Home" tab's first address: the portal page of the link that started
- * the app, else the dashboard. A link that answers only after the bound is
- * opened by the tab host as a link opened while the app runs.
+ * the app, else the dashboard. On Android the answer waits for the activity
+ * to resume when there is none yet (react-native,
+ * ReactAndroid/.../modules/intent/IntentModule.kt:48-53, 78-99), so it is
+ * bounded; a link that answers only after the bound is opened by the tab
+ * host as a link opened while the app runs.
  */
 async function startAddress(): Promise<string> {
   const link = getInitialLink();
