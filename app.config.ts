@@ -6,6 +6,21 @@ const settings = readBuildSettings(process.env);
 const { icons } = settings;
 const isDevelopment = settings.buildProfile === 'development';
 
+const regularFont = 'node_modules/@expo-google-fonts/open-sans/400Regular/OpenSans_400Regular.ttf';
+const boldFont = 'node_modules/@expo-google-fonts/open-sans/700Bold/OpenSans_700Bold.ttf';
+
+/** The theme's font families (src/provider/app_themes.ts: fontFamily, boldFontFamily) and their files. */
+const embeddedFonts = [
+  {
+    fontFamily: 'SegUI',
+    fontDefinitions: [
+      { path: regularFont, weight: 400 },
+      { path: boldFont, weight: 700 },
+    ],
+  },
+  { fontFamily: 'SegUI-Bold', fontDefinitions: [{ path: boldFont, weight: 700 }] },
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: settings.displayName,
@@ -77,7 +92,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/with_link_queries',
     ['expo-notifications', { defaultChannel: settings.androidPackage }],
     'expo-dev-client',
-    'expo-font',
+    // Android carries the theme's font families in the app (res/font, one
+    // family of two weights, registered at start by the generated
+    // MainApplication), so its JavaScript loads no font. iOS and the browser
+    // load them at start (src/platform/fonts.ts): iOS knows an embedded font
+    // only by its own name ("Open Sans"), not by the theme's.
+    ['expo-font', { android: { fonts: embeddedFonts } }],
     'expo-screen-orientation',
     [
       'expo-splash-screen',

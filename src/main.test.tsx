@@ -19,6 +19,7 @@ const mockSides: { android?: object; ios?: object } = {};
 let mockBackKey: (() => void) | undefined;
 const mockWebPages = { mounted: 0, unmounted: 0 };
 let mockInitialLink: () => Promise<string | null> = async () => null;
+let mockLoadFonts: () => Promise<void> = async () => {};
 
 jest.mock('@/platform/preferences', () => ({
   openPreferences: () => {
@@ -42,6 +43,7 @@ jest.mock('@/platform/local_notifications', () => ({
 let mockApiLevel: number | null = null;
 jest.mock('@/platform/device_info', () => ({ androidApiLevel: () => mockApiLevel }));
 jest.mock('@/platform/push', () => ({ initializePush: jest.fn(), addPushClickListener: jest.fn(() => () => {}) }));
+jest.mock('@/platform/fonts', () => ({ loadAppFonts: () => mockLoadFonts() }));
 jest.mock('@/platform/incoming_links', () => ({
   getInitialLink: () => mockInitialLink(),
   addLinkListener: jest.fn(() => () => {}),
@@ -94,6 +96,7 @@ beforeEach(() => {
   mockWebPages.mounted = 0;
   mockWebPages.unmounted = 0;
   mockInitialLink = async () => null;
+  mockLoadFonts = async () => {};
 });
 
 describe('main', () => {
@@ -416,6 +419,7 @@ describe('start-up that never waits for ever', () => {
     ['the system bars', () => jest.mocked(showOnlyStatusBar).mockImplementationOnce(never)],
     ['the notification channel', () => (mockSides.android = { ensureChannel: never, requestPermission: never })],
     ['the starting link', () => (mockInitialLink = never)],
+    ['the fonts', () => (mockLoadFonts = never)],
   ])('when %s never answer, the root starts on the dashboard after 3 s', async (_, hang) => {
     hang();
     const { started } = await startApp();
