@@ -42,7 +42,6 @@ import { overTabHost, rootPageLayout, slideFromRight } from '@/toolkit/root_page
 import type { RootStackParamList } from '@/toolkit/routes';
 import { splashPage } from '@/toolkit/splash_page_options';
 import { ThemeTransition } from '@/toolkit/theme_transition';
-
 import { PageErrorBoundary } from '@/widgets/page_error_boundary';
 
 export { navigatorKey } from '@/toolkit/navigator_key';
