@@ -22,6 +22,21 @@ const declared = (Object.keys(portalPermissions) as (keyof typeof portalPermissi
   (key) => permissions[key] !== undefined,
 );
 
+const regularFont = 'node_modules/@expo-google-fonts/open-sans/400Regular/OpenSans_400Regular.ttf';
+const boldFont = 'node_modules/@expo-google-fonts/open-sans/700Bold/OpenSans_700Bold.ttf';
+
+/** The theme's font families (src/provider/app_themes.ts: fontFamily, boldFontFamily) and their files. */
+const embeddedFonts = [
+  {
+    fontFamily: 'SegUI',
+    fontDefinitions: [
+      { path: regularFont, weight: 400 },
+      { path: boldFont, weight: 700 },
+    ],
+  },
+  { fontFamily: 'SegUI-Bold', fontDefinitions: [{ path: boldFont, weight: 700 }] },
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: settings.displayName,
@@ -97,7 +112,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // pod is debug-only (expo-dev-launcher/expo-module.config.json, line 9) and
     // Android release builds take its disabled sources (android/build.gradle, lines 55-62).
     isDevelopment ? 'expo-dev-client' : './plugins/with_release_without_dev_client',
-    'expo-font',
+    // Android carries the theme's font families in the app (res/font, one
+    // family of two weights, registered at start by the generated
+    // MainApplication), so its JavaScript loads no font. iOS and the browser
+    // load them at start (src/platform/fonts.ts): iOS knows an embedded font
+    // only by its own name ("Open Sans"), not by the theme's.
+    ['expo-font', { android: { fonts: embeddedFonts } }],
     'expo-screen-orientation',
     [
       'expo-splash-screen',

@@ -1,6 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
 import { testEnv } from './test/brands/test_env';
+import { boldFontFamily, fontFamily } from '@/provider/app_themes';
 
 // The app config as expo evaluates it, with `env` as the environment.
 function appConfig(env: Record<string, string>): ExpoConfig {
@@ -23,6 +24,20 @@ const pluginOptions = (config: ExpoConfig, name: string) =>
   (config.plugins ?? []).find((plugin) => (Array.isArray(plugin) ? plugin[0] : plugin) === name)?.[1];
 
 describe('app config', () => {
+  it("embeds the theme's font families on Android: regular and bold, and the bold family alone", () => {
+    const { android } = pluginOptions(appConfig({}), 'expo-font') as {
+      android: { fonts: { fontFamily: string; fontDefinitions: { path: string; weight: number }[] }[] };
+    };
+    const families = android.fonts.map(({ fontFamily: family, fontDefinitions }) => [
+      family,
+      fontDefinitions.map(({ path, weight }) => `${weight} ${path.split('/').pop()}`),
+    ]);
+    expect(families).toEqual([
+      [fontFamily, ['400 OpenSans_400Regular.ttf', '700 OpenSans_700Bold.ttf']],
+      [boldFontFamily, ['700 OpenSans_700Bold.ttf']],
+    ]);
+  });
+
   it("builds another school's app from its brand file", () => {
     const config = appConfig({ KOVENRA_BRAND: 'test/brands/lindenfield.json', KOVENRA_BUILD_PROFILE: 'production' });
     expect(config).toMatchObject({

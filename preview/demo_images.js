@@ -2,7 +2,13 @@
 // repository: uncompressed BMP files of a few hundred kilobytes, so that the
 // dashboard and the attendance page weigh what a real portal page does.
 // `/portal/media/<name>-<width>x<height>.bmp`; the colours follow the name.
+// Each is made once and kept (a few milliseconds of work per image, which a
+// crowd of requests must not repeat).
 'use strict';
+
+const { createBodyCache } = require('./body_cache');
+
+const images = createBodyCache(32 * 1024 * 1024);
 
 const pattern = /^\/portal\/media\/([a-z]+)-(\d{2,3})x(\d{2,3})\.bmp$/;
 
@@ -16,7 +22,10 @@ function hue(name) {
 function demoImage(pathname) {
   const match = pattern.exec(pathname);
   if (!match) return undefined;
-  const [, name, w, h] = match;
+  return images.get(pathname, () => drawImage(match));
+}
+
+function drawImage([, name, w, h]) {
   const width = Number(w);
   const height = Number(h);
   const rowSize = Math.ceil((width * 3) / 4) * 4;

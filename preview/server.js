@@ -12,12 +12,27 @@ const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
 
+const { createBodyCache } = require('./body_cache');
 const { demoImage } = require('./demo_images');
 const { createSharedLink } = require('./shared_link');
 const { serveWellKnown } = require('./well_known');
 
 const host = '127.0.0.1';
 const defaultPort = 8080;
+
+// A connection must bring a whole request head (request line and headers)
+// within this time of opening, or of its last answer; one that sends
+// nothing, half a request, or a byte now and then is closed, so such
+// connections cannot use up the server's file descriptors. (Node's own
+// headersTimeout does not close them: with node 20 a connection that sent
+// nothing or half a request line stayed open past it.)
+const defaultHeadersTimeoutMs = 5000;
+// A connection on which nothing moves either way for this long is closed:
+// an idle client, or one that has stopped reading its answer.
+const defaultIdleTimeoutMs = 30000;
+
+/** Bodies kept once for every answer: the demo sites' files and the web export. */
+const bodies = createBodyCache(64 * 1024 * 1024);
 
 /** Same-origin folders of the demo sites; the app's web view maps its hosts onto them. */
 const sites = {
@@ -92,7 +107,9 @@ function resolveFile(root, relative) {
 }
 
 function send(response, status, file, extraHeaders = {}, link = undefined) {
-  sendBody(response, status, path.extname(file), fs.readFileSync(file), extraHeaders, link);
+  const { mtimeMs, size } = fs.statSync(file);
+  const body = bodies.get(`${file}:${mtimeMs}:${size}`, () => fs.readFileSync(file));
+  sendBody(response, status, path.extname(file), body, extraHeaders, link);
 }
 
 function sendBody(response, status, extension, body, extraHeaders = {}, link = undefined) {
@@ -166,6 +183,20 @@ function loopbackHostNames(port) {
   return new Set(names);
 }
 
+/**
+ * Closes `socket` unless a request head arrives within `ms`: from now when
+ * `answer` is undefined (a fresh connection), else from the end of `answer`
+ * (the next request on a kept-alive connection).
+ */
+function awaitRequestHead(socket, ms, answer) {
+  clearTimeout(socket.requestHeadTimer);
+  if (!answer) {
+    socket.requestHeadTimer = setTimeout(() => socket.destroy(), ms);
+    return;
+  }
+  answer.once('finish', () => awaitRequestHead(socket, ms));
+}
+
 /** Runs one answer; a fault in it costs this request a 500, never the server. */
 function guarded(response, answer) {
   try {
@@ -179,14 +210,17 @@ function guarded(response, answer) {
 
 /**
  * Starts the server; resolves with its address and a `close()` once it listens.
- * `portalDelayMs` can be changed on the returned object while it runs.
+ * `portalDelayMs` can be changed on the returned object while it runs;
+ * `headersTimeoutMs` and `idleTimeoutMs` bound each connection.
  */
 function startPreviewServer(options = {}) {
   const settings = { ...readSettings({}), ...options };
   const control = { portalDelayMs: settings.portalDelayMs };
   const link = settings.portalKbps > 0 ? createSharedLink(settings.portalKbps) : undefined;
+  const { headersTimeoutMs = defaultHeadersTimeoutMs, idleTimeoutMs = defaultIdleTimeoutMs } = options;
   let hostNames = new Set();
   const server = http.createServer((request, response) => {
+    awaitRequestHead(request.socket, headersTimeoutMs, response);
     guarded(response, () => {
       if (!hostNames.has((request.headers.host || '').toLowerCase())) return sendText(response, 421, 'Unknown host\n');
       const pathname = requestPath(request.url);
@@ -200,6 +234,12 @@ function startPreviewServer(options = {}) {
       else answer();
     });
   });
+  server.on('connection', (socket) => {
+    awaitRequestHead(socket, headersTimeoutMs);
+    socket.once('close', () => clearTimeout(socket.requestHeadTimer));
+  });
+  // With no listener for its timeout event, node destroys the idle socket.
+  server.setTimeout(idleTimeoutMs);
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(settings.port, host, () => {

@@ -7,11 +7,11 @@ import { addLinkListener, type LinkListener } from '@/platform/incoming_links';
 import { openPreferences } from '@/platform/preferences';
 import { FakePreferenceStore } from '@/platform/preferences.fake';
 import { addPushClickListener, type PushClickListener } from '@/platform/push';
-import { closeApp } from '@/platform/system_ui';
+import { closeApp, showOnlyStatusBar } from '@/platform/system_ui';
 import { NavigationBarProvider } from '@/provider/navigation_bar_provider';
 import { ThemeProvider, ThemeProviderScope } from '@/provider/theme_provider';
 import { _MyHomePageState } from '@/screens/main_screen';
-import { runApp } from '@/toolkit/app_runner';
+import { AppRoot, runApp } from '@/toolkit/app_runner';
 import { navigatorKey } from '@/toolkit/navigator_key';
 
 const mockCalls: string[] = [];
@@ -20,6 +20,7 @@ const mockSides: { android?: object; ios?: object } = {};
 let mockBackKey: (() => void) | undefined;
 const mockWebPages = { mounted: 0, unmounted: 0 };
 let mockInitialLink: () => Promise<string | null> = async () => null;
+let mockLoadFonts: () => Promise<void> = async () => {};
 
 jest.mock('@/platform/preferences', () => ({
   openPreferences: () => {
@@ -43,6 +44,7 @@ jest.mock('@/platform/local_notifications', () => ({
 let mockApiLevel: number | null = null;
 jest.mock('@/platform/device_info', () => ({ androidApiLevel: () => mockApiLevel }));
 jest.mock('@/platform/push', () => ({ initializePush: jest.fn(), addPushClickListener: jest.fn(() => () => {}) }));
+jest.mock('@/platform/fonts', () => ({ loadAppFonts: () => mockLoadFonts() }));
 jest.mock('@/platform/incoming_links', () => ({
   getInitialLink: () => mockInitialLink(),
   addLinkListener: jest.fn(() => () => {}),
@@ -53,9 +55,16 @@ jest.mock('@/platform/back_key', () => ({
     return () => {};
   },
 }));
-jest.mock('@/toolkit/app_runner', () => ({
-  runApp: jest.fn(() => mockCalls.push('run app')),
-}));
+jest.mock('@/toolkit/app_runner', () => {
+  const actual = jest.requireActual('@/toolkit/app_runner');
+  return {
+    ...actual,
+    runApp: jest.fn((tree) => {
+      mockCalls.push('run app');
+      actual.runApp(tree);
+    }),
+  };
+});
 jest.mock('@/widgets/load_web_view', () => {
   const { useEffect } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
@@ -88,10 +97,11 @@ beforeEach(() => {
   mockWebPages.mounted = 0;
   mockWebPages.unmounted = 0;
   mockInitialLink = async () => null;
+  mockLoadFonts = async () => {};
 });
 
 describe('main', () => {
-  it('on Android: store, system bars, channel, counter, then the root, in that order; below API 33 no permission', async () => {
+  it('on Android: store, system bars and channel at once, counter, then the root; below API 33 no permission', async () => {
     mockApiLevel = 32;
     const requestPermission = jest.fn(async () => true);
     mockSides.android = {
@@ -102,13 +112,7 @@ describe('main', () => {
     };
     mockStore = new FakePreferenceStore({ counter: 12 });
     await main();
-    expect(mockCalls).toEqual([
-      'open preferences',
-      'system bars',
-      'channel com.kovenra.teacher',
-      'open preferences',
-      'run app',
-    ]);
+    expect(mockCalls).toEqual(['open preferences', 'system bars', 'channel com.kovenra.teacher', 'run app']);
     expect(notificationChannel).toEqual({
       id: 'com.kovenra.teacher',
       name: 'Kovenra Teacher',
@@ -118,35 +122,8 @@ describe('main', () => {
     expect(requestPermission).not.toHaveBeenCalled();
   });
 
-  // Android 13 made showing notifications a runtime permission.
-  it.each([
-    [33, 'granted', () => Promise.resolve(true)],
-    [34, 'refused', () => Promise.resolve(false)],
-    [35, 'failing', () => Promise.reject(new Error('no activity'))],
-  ])('on API level %i asks once, after the channel, and goes on when it is %s', async (level, _answer, answer) => {
-    mockApiLevel = level;
-    mockSides.android = {
-      ensureChannel: jest.fn(async () => {
-        mockCalls.push('channel');
-      }),
-      requestPermission: jest.fn(() => {
-        mockCalls.push('notification permission');
-        return answer();
-      }),
-    };
-    await main();
-    expect(mockCalls).toEqual([
-      'open preferences',
-      'system bars',
-      'channel',
-      'notification permission',
-      'open preferences',
-      'run app',
-    ]);
-  });
-
-  it('on iOS asks for the notification permission and makes no channel', async () => {
-    const requestPermission = jest.fn(async () => false);
+  it('on iOS starts the notification question and puts the root on screen without waiting for the answer', async () => {
+    const requestPermission = jest.fn(() => new Promise<boolean>(() => {}));
     mockSides.ios = { requestPermission };
     await main();
     expect(requestPermission).toHaveBeenCalledWith({
@@ -420,6 +397,87 @@ describe('links and notifications around the splash', () => {
     await advance(3000);
     expect(mockWebPages).toEqual({ mounted: 4, unmounted: 2 });
   });
+});
+
+describe('start-up that never waits for ever', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const never = () => new Promise<never>(() => {});
+
+  afterEach(() => jest.requireActual<typeof import('@/toolkit/app_runner')>('@/toolkit/app_runner').runApp(null));
+
+  /** Runs `main` under the registered root component. */
+  async function startApp(): Promise<{ started: () => boolean }> {
+    render(<AppRoot />);
+    let started = false;
+    void main().then(() => (started = true));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    return { started: () => started };
+  }
+
+  it.each([
+    ['the system bars', () => jest.mocked(showOnlyStatusBar).mockImplementationOnce(never)],
+    ['the notification channel', () => (mockSides.android = { ensureChannel: never, requestPermission: never })],
+    ['the starting link', () => (mockInitialLink = never)],
+    ['the fonts', () => (mockLoadFonts = never)],
+  ])('when %s never answer, the root starts on the dashboard after 3 s', async (_, hang) => {
+    hang();
+    const { started } = await startApp();
+    await act(() => jest.advanceTimersByTimeAsync(2999));
+    expect(started()).toBe(false);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(started()).toBe(true);
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    expect(screen.getByText(dashboard)).toBeOnTheScreen();
+  });
+
+  it('a starting link that answers after the bound opens one fresh tab host, as a warm link would', async () => {
+    let answerLink: (link: string) => void = () => {};
+    mockInitialLink = () => new Promise((resolve) => (answerLink = resolve));
+    await startApp();
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(screen.getByText(dashboard, { includeHiddenElements: true })).toBeTruthy();
+    await act(async () => answerLink('kovenrateacher://admin/notice/3'));
+    // Held until the splash has given way, then opened in a fresh tab host.
+    await act(async () => {
+      jest.advanceTimersByTime(3000);
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(rootRoutes()).toEqual(['home']);
+    expect(screen.getByText('web page https://portal.test/admin/notice/3')).toBeOnTheScreen();
+    expect(mockWebPages).toEqual({ mounted: 4, unmounted: 2 });
+  });
+
+  // Android 13 made showing notifications a runtime permission.
+  it.each([
+    [33, 'granted', () => Promise.resolve(true)],
+    [34, 'refused', () => Promise.resolve(false)],
+    [35, 'failing', () => Promise.reject(new Error('no activity'))],
+  ])(
+    'on API level %i asks once the tab host is on screen, once per start, and goes on when %s',
+    async (level, _, answer) => {
+      mockApiLevel = level;
+      const requestPermission = jest.fn(answer);
+      mockSides.android = { ensureChannel: jest.fn(async () => {}), requestPermission };
+      await startApp();
+      expect(mockCalls).toEqual(['open preferences', 'system bars', 'run app']);
+      await act(() => jest.advanceTimersByTimeAsync(1900));
+      expect(requestPermission).not.toHaveBeenCalled();
+      await act(() => jest.advanceTimersByTimeAsync(1100));
+      expect(rootRoutes()).toEqual(['home']);
+      expect(requestPermission).toHaveBeenCalledTimes(1);
+      // A fresh tab host (a notification opened) does not ask again.
+      const clickListener = jest.mocked(addPushClickListener).mock.calls.at(-1)?.[0] as PushClickListener;
+      await act(async () => clickListener({ launchUrl: 'https://portal.test/admin/notice/3' }));
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      expect(screen.getByText('web page https://portal.test/admin/notice/3')).toBeOnTheScreen();
+      expect(requestPermission).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('rendering cost of animations', () => {

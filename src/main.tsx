@@ -31,16 +31,21 @@ import { AppContentScreen } from '@/screens/app_content_screen';
 import { ExitQuestion } from '@/screens/exit_question';
 import { MyHomePage } from '@/screens/main_screen';
 import { portalAddressOfLink } from '@/screens/main_screen/launch_address';
+import { deliverLateStartLink } from '@/screens/main_screen/late_start_link';
 import { SettingsScreen } from '@/screens/settings_screen';
 import { SplashScreen } from '@/screens/splash_screen';
+import { afterSplash } from '@/screens/splash_gate';
 import { runApp } from '@/toolkit/app_runner';
 import { maybePop, type PoppableNavigator } from '@/toolkit/back_scope';
+import { NoAnswerError, withinMs } from '@/toolkit/bounded_wait';
 import { MessageBarHost } from '@/toolkit/message_bar';
 import { navigatorKey } from '@/toolkit/navigator_key';
+import { inTurn } from '@/toolkit/one_at_a_time';
 import { overTabHost, rootPageLayout, slideFromRight } from '@/toolkit/root_page_options';
 import type { RootStackParamList } from '@/toolkit/routes';
 import { splashPage } from '@/toolkit/splash_page_options';
 import { ThemeTransition } from '@/toolkit/theme_transition';
+import { PageErrorBoundary } from '@/widgets/page_error_boundary';
 
 export { navigatorKey } from '@/toolkit/navigator_key';
 export { enableStoragePermission } from '@/widgets/load_web_view/storage_permission';
@@ -50,42 +55,72 @@ export let pref: PreferenceStore;
 
 export const notificationChannel = { id: settings.androidPackage, name: appName, description: appName };
 
-/** Starts the app: preferences, system bars, notifications, then the root. */
+/**
+ * How long start-up waits for any one platform answer (fonts, the starting
+ * link, the system bars, the notification channel) before it goes on without it.
+ */
+export const startUpStepBoundMs = 3000;
+
+const iosNotificationRequest = { alert: true, badge: true, sound: true, provisional: false, critical: false };
+
+/**
+ * Starts the app: preferences, system bars, notification channel, fonts and
+ * the starting link at once, each bounded, then the root. The notification
+ * question never holds the root back, so the portal loads while it is asked.
+ */
 export async function main(): Promise<void> {
-  const fonts = loadAppFonts().catch((error) => debugLog(`Fonts not loaded, using the system font: ${error}`));
-  const homeUrl = startAddress();
-  pref = await openPreferences();
-  await guarded('system bars', showOnlyStatusBar);
   const { android, ios } = localNotifications;
-  if (android) {
-    await guarded('notification channel', () => android.ensureChannel(notificationChannel));
-    // From Android 13 on nothing is shown without this permission, and the push client does not ask.
-    if ((androidApiLevel() ?? 0) >= 33) await guarded('notification permission', () => android.requestPermission());
-  }
-  if (ios) {
-    await guarded('notification permission', () =>
-      ios.requestPermission({ alert: true, badge: true, sound: true, provisional: false, critical: false }),
-    );
-  }
-  await fonts;
-  const store = await openPreferences();
-  store.setInt('counter', 0).catch((error) => debugLog(`counter not stored: ${error}`));
-  const isDark = store.getBool(darkThemeKey) === true;
+  const homeUrl = startAddress();
+  const opening = openPreferences();
+  const steps = [
+    bounded('fonts', loadAppFonts),
+    bounded('system bars', showOnlyStatusBar),
+    android ? bounded('notification channel', () => android.ensureChannel(notificationChannel)) : undefined,
+  ];
+  if (ios) void guarded('notification permission', () => ios.requestPermission(iosNotificationRequest));
+  pref = await opening;
+  await Promise.all(steps);
+  pref.setInt('counter', 0).catch((error) => debugLog(`counter not stored: ${error}`));
+  const isDark = pref.getBool(darkThemeKey) === true;
   runApp(<ThemeHolder isDark={isDark} homeUrl={await homeUrl} />);
+  // From Android 13 on nothing is shown without this permission, and the push
+  // client does not ask. Asked over the tab host, once the splash has gone;
+  // the root navigator's reference keeps a listener added before it is ready
+  // (@react-navigation/core, src/createNavigationContainerRef.tsx:52-63, 81-88).
+  if (android && (androidApiLevel() ?? 0) >= 33) {
+    afterSplash(() => void guarded('notification permission', () => inTurn(() => android.requestPermission())));
+  }
 }
 
-/** The "Home" tab's first address: the portal page of the link that started the app, else the dashboard. */
+/**
+ * The "Home" tab's first address: the portal page of the link that started
+ * the app, else the dashboard. On Android the answer waits for the activity
+ * to resume when there is none yet (react-native,
+ * ReactAndroid/.../modules/intent/IntentModule.kt:48-53, 78-99), so it is
+ * bounded; a link that answers only after the bound is opened by the tab
+ * host as a link opened while the app runs.
+ */
 async function startAddress(): Promise<string> {
+  const link = getInitialLink();
   try {
-    const link = await getInitialLink();
-    if (link === null) return dashboardUrl;
-    const address = portalAddressOfLink(link);
-    debugLog(`Started from link: ${link}${address === null ? ' (not a portal link, ignored)' : ''}`);
-    return address ?? dashboardUrl;
+    return addressOfStartLink(await withinMs(startUpStepBoundMs, link, 'The starting link'));
   } catch (error) {
     debugLog(`Start-up step failed (initial link): ${error}`);
+    if (error instanceof NoAnswerError)
+      link.then(deliverLateLink, (late) => debugLog(`Late initial link failed: ${late}`));
     return dashboardUrl;
   }
+}
+
+function addressOfStartLink(link: string | null): string {
+  if (link === null) return dashboardUrl;
+  const address = portalAddressOfLink(link);
+  debugLog(`Started from link: ${link}${address === null ? ' (not a portal link, ignored)' : ''}`);
+  return address ?? dashboardUrl;
+}
+
+function deliverLateLink(link: string | null): void {
+  if (link !== null) deliverLateStartLink(link);
 }
 
 // The app must open even when the platform refuses a cosmetic or optional step.
@@ -95,6 +130,11 @@ async function guarded(step: string, run: () => Promise<unknown>): Promise<void>
   } catch (error) {
     debugLog(`Start-up step failed (${step}): ${error}`);
   }
+}
+
+// ...or never answers it: the step itself goes on, start-up does not wait for it.
+function bounded(step: string, run: () => Promise<unknown>): Promise<void> {
+  return guarded(step, () => withinMs(startUpStepBoundMs, run(), step));
 }
 
 function ThemeHolder({ isDark, homeUrl }: { isDark: boolean; homeUrl: string }) {
@@ -162,25 +202,27 @@ export function MyApp({ homeUrl = dashboardUrl }: { homeUrl?: string }) {
         {/* Whichever page comes first, the launch screen goes once it is laid out
             (a host view's layout event is sent after its whole subtree is laid out). */}
         <View style={styles.fill} onLayout={hideLaunchScreen} testID="app-root">
-          <SafeAreaProvider>
-            <NavigationContainer
-              ref={navigatorKey}
-              theme={navigationTheme(theme)}
-              initialState={rootState}
-              onReady={installBackKey}
-              documentTitle={{ formatter: () => appName }}
-            >
-              <Root.Navigator screenOptions={screenOptions} screenLayout={rootPageLayout}>
-                <Root.Screen name="home" component={MyHomePage} />
-                <Root.Screen name="splash" component={SplashScreen} options={splashPage} />
-                <Root.Screen name="content" component={AppContentScreen} options={slideFromRight} />
-                <Root.Screen name="settings" component={SettingsScreen} options={slideFromRight} />
-                <Root.Screen name="exitQuestion" component={ExitQuestion} options={overTabHost} />
-              </Root.Navigator>
-            </NavigationContainer>
-            <ThemeTransition theme={theme} />
-            <MessageBar />
-          </SafeAreaProvider>
+          <PageErrorBoundary name="root">
+            <SafeAreaProvider>
+              <NavigationContainer
+                ref={navigatorKey}
+                theme={navigationTheme(theme)}
+                initialState={rootState}
+                onReady={installBackKey}
+                documentTitle={{ formatter: () => appName }}
+              >
+                <Root.Navigator screenOptions={screenOptions} screenLayout={rootPageLayout}>
+                  <Root.Screen name="home" component={MyHomePage} />
+                  <Root.Screen name="splash" component={SplashScreen} options={splashPage} />
+                  <Root.Screen name="content" component={AppContentScreen} options={slideFromRight} />
+                  <Root.Screen name="settings" component={SettingsScreen} options={slideFromRight} />
+                  <Root.Screen name="exitQuestion" component={ExitQuestion} options={overTabHost} />
+                </Root.Navigator>
+              </NavigationContainer>
+              <ThemeTransition theme={theme} />
+              <MessageBar />
+            </SafeAreaProvider>
+          </PageErrorBoundary>
         </View>
       </AppThemeScope>
     </NavigationBarScope>

@@ -23,10 +23,16 @@ export * from './web_view_types';
 
 const origin = typeof window === 'undefined' ? '' : window.location.origin;
 
-// Failures in the codes and texts an Android web view gives for them.
+// Failures in the codes and texts an Android web view gives for them
+// (Chromium's android_webview/.../ErrorCodeConversionHelper.java maps
+// ERR_INTERNET_DISCONNECTED to ERROR_HOST_LOOKUP, -2, and the failed
+// connections, ERR_CONNECTION_CLOSED among them, to ERROR_CONNECT, -6).
 const failures = {
   offline: { code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' },
-  failed: { code: -1, description: 'net::ERR_FAILED' },
+  // A frame whose load failed while the browser is online shows Chromium's
+  // error page, whose net error the app may not read; it is reported as a
+  // phone reports a portal that drops the connection.
+  unreachable: { code: -6, description: 'net::ERR_CONNECTION_CLOSED' },
   unknownScheme: { code: -10, description: 'net::ERR_UNKNOWN_URL_SCHEME' },
   // The preview shows only the demo sites; other hosts are not fetched.
   notServed: { code: -1, description: 'net::ERR_BLOCKED_BY_CLIENT' },
@@ -168,7 +174,7 @@ class FrameSession {
     const loaded = readDocument(frame);
     if (!loaded) {
       const address = pending?.address ?? this.history[this.index];
-      this.fail(address, navigator.onLine ? failures.failed : failures.offline);
+      this.fail(address, navigator.onLine ? failures.unreachable : failures.offline);
       return;
     }
     if (loaded.href === 'about:blank') {

@@ -23,19 +23,24 @@ describe('ThemeProvider', () => {
     expect(mockStore.writes).toEqual([]);
   });
 
-  it('stores the choice before it tells its listeners', async () => {
+  it('tells its listeners at once, then stores the choice, in tap order', async () => {
     const provider = new ThemeProvider(false, openStore);
     const seen: [boolean, unknown][] = [];
     provider.addListener(() => seen.push([provider.isDarkMode, mockStore.values.get('isDarkTheme')]));
-    await provider.toggleTheme(true);
-    await provider.toggleTheme(false);
+    const first = provider.toggleTheme(true);
+    const second = provider.toggleTheme(false);
     expect(seen).toEqual([
-      [true, true],
-      [false, false],
+      [true, undefined],
+      [false, undefined],
+    ]);
+    await Promise.all([first, second]);
+    expect(mockStore.writes).toEqual([
+      ['isDarkTheme', true],
+      ['isDarkTheme', false],
     ]);
   });
 
-  it('still tells its listeners when the write fails, and reports the failure', async () => {
+  it('tells its listeners when the write fails, and reports the failure', async () => {
     const provider = new ThemeProvider(false, openStore);
     const listener = jest.fn();
     provider.addListener(listener);
@@ -45,7 +50,7 @@ describe('ThemeProvider', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
-  it('tells its listeners 3 s after a write that never answers, and reports it', async () => {
+  it('reports a write that has not answered within 3 s, the mode already in force', async () => {
     jest.useFakeTimers();
     const provider = new ThemeProvider(false, openStore);
     const listener = jest.fn();
@@ -53,12 +58,11 @@ describe('ThemeProvider', () => {
     jest.spyOn(mockStore, 'setBool').mockReturnValueOnce(new Promise(() => {}));
     const toggled = provider.toggleTheme(true);
     const failure = expect(toggled).rejects.toThrow('The theme write did not answer within 3000 ms');
-    await jest.advanceTimersByTimeAsync(2999);
-    expect(listener).not.toHaveBeenCalled();
-    await jest.advanceTimersByTimeAsync(1);
     expect(listener).toHaveBeenCalledTimes(1);
     expect(provider.isDarkMode).toBe(true);
+    await jest.advanceTimersByTimeAsync(3000);
     await failure;
+    expect(listener).toHaveBeenCalledTimes(1);
     jest.useRealTimers();
   });
 });

@@ -42,19 +42,20 @@ export class ThemeProvider extends ChangeNotifier {
   }
 
   /**
-   * Stores the choice, then tells the listeners. When the write fails, or
-   * has not answered within the bound, the listeners are told all the same,
-   * so the switch and the pages show the mode that is in force for this run;
-   * the error still reaches the caller.
+   * Tells the listeners at once, then stores the choice, so that the switch
+   * and the pages follow every tap even while a write hangs, and a second
+   * tap asks for the other mode. The writes go out in tap order and the
+   * storage library applies them in that order (@react-native-async-storage,
+   * android/.../AsyncStorageModule.java:46-64: one SerialExecutor;
+   * ios/RNCAsyncStorage.mm:210-221, 456-459: one serial queue; the browser's
+   * localStorage writes at once), so the stored value is the last one asked for. A write that
+   * fails, or has not answered within the bound, reaches the caller.
    */
   async toggleTheme(isOn: boolean): Promise<void> {
     this.themeMode = isOn ? 'dark' : 'light';
-    try {
-      const pref = await this.openStore();
-      await withinMs(themeWriteBoundMs, pref.setBool(darkThemeKey, isOn), 'The theme write');
-    } finally {
-      this.notifyListeners();
-    }
+    this.notifyListeners();
+    const pref = await this.openStore();
+    await withinMs(themeWriteBoundMs, pref.setBool(darkThemeKey, isOn), 'The theme write');
   }
 }
 

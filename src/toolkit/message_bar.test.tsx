@@ -77,7 +77,7 @@ describe('MessageBarHost', () => {
     const run = jest.fn();
     render(<MessageBarHost announce={announceOnPlatform} colors={colors} />);
     act(() => {
-      messageQueue.show('Download Complete', { label: 'Share', run });
+      messageQueue.show('Download Complete', { label: 'Share', run, subject: '/documents/report.pdf' });
       messageQueue.show('Downloading file..');
     });
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));

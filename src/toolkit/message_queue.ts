@@ -2,16 +2,22 @@ import { ChangeNotifier } from './change_notifier';
 
 export const messageDuration = 4000;
 
-/** A button on a message, such as "Share" for the file just downloaded; a tap runs it and dismisses the message. */
-export type MessageAction = { label: string; run: () => void };
+/**
+ * A button on a message, such as "Share" for the file just downloaded; a tap
+ * runs it and dismisses the message. `subject` names what it acts on (the
+ * file): a message with the same text and subject replaces the one waiting.
+ */
+export type MessageAction = { label: string; run: () => void; subject: string };
 
 export type Message = { readonly text: string; readonly action?: MessageAction };
 
 /**
  * Transient messages, one on screen at a time for 4 seconds; a message raised
- * while another is shown waits until that one has gone. A message identical
- * to the last one waiting is dropped, so a burst of the same event (a
- * thousand download starts) does not hold the bar for hours.
+ * while another is shown waits until that one has gone. A burst (a thousand
+ * downloads) stays short: a message without an action that is already
+ * waiting is not queued again, and one with an action takes the place of the
+ * waiting message of the same text and subject, so that at most one waits
+ * per file and its button is the newest one.
  */
 export class MessageQueue extends ChangeNotifier {
   private readonly waiting: Message[] = [];
@@ -28,10 +34,13 @@ export class MessageQueue extends ChangeNotifier {
   }
 
   show(text: string, action?: MessageAction): void {
-    // A message with an action belongs to its own file, so it is never taken for a repeat.
-    const last = this.waiting.at(-1);
-    if (last && last.text === text && !last.action && !action) return;
-    this.waiting.push(action ? { text, action } : { text });
+    const message: Message = action ? { text, action } : { text };
+    const repeat = this.waiting.findIndex((waiting) => isRepeat(waiting, message));
+    if (repeat >= 0) {
+      if (action) this.waiting[repeat] = message;
+      return;
+    }
+    this.waiting.push(message);
     if (this.shown === null) this.next();
   }
 
@@ -50,6 +59,10 @@ export class MessageQueue extends ChangeNotifier {
     if (message !== undefined) this.timer = setTimeout(() => this.dismiss(), messageDuration);
     this.notifyListeners();
   }
+}
+
+function isRepeat(waiting: Message, message: Message): boolean {
+  return waiting.text === message.text && waiting.action?.subject === message.action?.subject;
 }
 
 export const messageQueue = new MessageQueue();

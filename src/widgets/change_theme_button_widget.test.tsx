@@ -73,39 +73,28 @@ describe('ChangeThemeButtonWidget', () => {
     });
   });
 
-  it('moves only after the choice is stored, then slides to the new position in the new theme', async () => {
-    let finishWrite = () => {};
-    jest.spyOn(mockStore, 'setBool').mockImplementationOnce(
-      (key, value) =>
-        new Promise<void>((resolve) => {
-          finishWrite = () => {
-            mockStore.values.set(key, value);
-            resolve();
-          };
-        }),
-    );
+  it('follows each tap at once while a write hangs; what is stored is the last choice', async () => {
+    // The first write hangs, as storage that is busy or stuck does.
+    jest.spyOn(mockStore, 'setBool').mockImplementationOnce(() => new Promise<void>(() => {}));
     const provider = renderSwitch(false);
 
     fireEvent.press(switchElement());
     await act(async () => {});
     expect(provider.isDarkMode).toBe(true);
-    expectChecked(false);
-    expect(thumbColor()).toBe('#30475EFF');
-
-    await act(async () => finishWrite());
-    expect(mockStore.values.get('isDarkTheme')).toBe(true);
     expectChecked(true);
     expect(thumbColor()).toBe('#FFFFFFFF');
-    expect(thumbOffset()).toBeLessThan(20);
     act(() => jest.advanceTimersByTime(250));
     expect(thumbOffset()).toBe(20);
 
+    // The second tap asks for the other mode, not the same one again.
     fireEvent.press(switchElement());
     await act(async () => {});
     act(() => jest.advanceTimersByTime(250));
-    expect(mockStore.values.get('isDarkTheme')).toBe(false);
+    expect(provider.isDarkMode).toBe(false);
     expectChecked(false);
     expect(thumbOffset()).toBe(0);
+    expect(mockStore.values.get('isDarkTheme')).toBe(false);
+    expect(mockStore.writes).toEqual([['isDarkTheme', false]]);
   });
 
   it('logs a failed write and still shows the theme in force for this run', async () => {

@@ -9,11 +9,14 @@ import { usePageState } from '@/toolkit/page_state';
 
 import { RetryButton, statusLineStyle, StatusPage, StatusPageState } from './status_page';
 
-export type NotFoundProps = {
-  webViewController: WebViewController;
-  /** The address to load again on Retry. */
-  url: string;
-};
+export type NotFoundProps =
+  | {
+      webViewController: WebViewController;
+      /** The address to load again on Retry. */
+      url: string;
+    }
+  /** A page that failed as a whole: Retry puts it on screen afresh. */
+  | { onRetry: () => void };
 
 export class _NotFoundState extends StatusPageState {
   /** The latest configuration; the web view page may renew it during a retry. */
@@ -30,8 +33,9 @@ export class _NotFoundState extends StatusPageState {
 
   // The page does not remove itself: the load start of the web view page does.
   protected retryAction(): void {
-    const { webViewController, url } = this.widget;
-    void webViewController.loadUrl(url);
+    const widget = this.widget;
+    if ('onRetry' in widget) return widget.onRetry();
+    void widget.webViewController.loadUrl(widget.url);
   }
 }
 

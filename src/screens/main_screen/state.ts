@@ -17,6 +17,7 @@ import { cameraAccess } from '@/widgets/load_web_view/camera_access';
 
 import { isPortalAddress, portalAddressOfLink } from './launch_address';
 import { FirstLoadSchedule } from './first_loads';
+import { addLateStartLinkListener } from './late_start_link';
 
 /** The tab host: which bar entry is shown, its icon runs, the bar's show/hide. */
 export class _MyHomePageState extends PageState {
@@ -34,6 +35,7 @@ export class _MyHomePageState extends PageState {
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
   private removeClickListener: (() => void) | undefined;
   private removeLinkListener: (() => void) | undefined;
+  private removeLateLinkListener: (() => void) | undefined;
   /** The address a fresh tab host is to open with, held while the splash is up. */
   private heldUrl: string | undefined;
   private cancelHeldUrl: (() => void) | undefined;
@@ -79,7 +81,7 @@ export class _MyHomePageState extends PageState {
 
   override initState(): void {
     this.later(() => this.navigationBar.setAnimationController(this.navigationContainerAnimationController));
-    void this.initPlatformState();
+    this.initPlatformState();
     // The camera is asked for when the teacher first sees the portal: over
     // the splash the question would not say what it is for, and it must be
     // answered before a photo input can be tapped.
@@ -98,10 +100,20 @@ export class _MyHomePageState extends PageState {
     });
   }
 
-  async initPlatformState(): Promise<void> {
-    initializePush(settings.pushAppId);
-    this.removeClickListener = addPushClickListener((click) => this.onNotificationClicked(click));
-    this.removeLinkListener = addLinkListener((link) => this.onLinkOpened(link));
+  /**
+   * Starts each platform service on its own: one that throws (a push SDK
+   * that fails to start) is logged and the others still start, so links
+   * and notification clicks keep working.
+   */
+  initPlatformState(): void {
+    startService('push', () => initializePush(settings.pushAppId));
+    startService('notification clicks', () => {
+      this.removeClickListener = addPushClickListener((click) => this.onNotificationClicked(click));
+    });
+    startService('incoming links', () => {
+      this.removeLinkListener = addLinkListener((link) => this.onLinkOpened(link));
+    });
+    this.removeLateLinkListener = addLateStartLinkListener((link) => this.onLinkOpened(link));
   }
 
   onNotificationClicked({ launchUrl }: PushClick): void {
@@ -178,6 +190,7 @@ export class _MyHomePageState extends PageState {
     this.timers.forEach(clearTimeout);
     this.removeClickListener?.();
     this.removeLinkListener?.();
+    this.removeLateLinkListener?.();
     this.cancelHeldUrl?.();
     this.cancelCameraQuestion?.();
     this.firstLoads?.dispose();
@@ -194,5 +207,13 @@ export class _MyHomePageState extends PageState {
         if (this.mounted) step();
       }, 0),
     );
+  }
+}
+
+function startService(name: string, start: () => void): void {
+  try {
+    start();
+  } catch (error) {
+    debugLog(`Platform service not started (${name}): ${error}`);
   }
 }

@@ -4,14 +4,21 @@ import { useEffect, type ReactNode } from 'react';
 
 import type { NavigatorKey } from '@/toolkit/back_scope';
 import type { TabStackParamList } from '@/toolkit/routes';
+import { PageErrorBoundary } from '@/widgets/page_error_boundary';
 
 const Stack = createNativeStackNavigator<TabStackParamList>();
 
-/** One bar entry's own navigator, reachable through its key. */
+/** One bar entry's own navigator, reachable through its key; a page that fails shows the not-found page. */
 export function TabStack({ navigatorKey, page }: { navigatorKey: NavigatorKey; page: () => ReactNode }) {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="tab">{() => <KeyedPage navigatorKey={navigatorKey}>{page()}</KeyedPage>}</Stack.Screen>
+      <Stack.Screen name="tab">
+        {() => (
+          <KeyedPage navigatorKey={navigatorKey}>
+            <PageErrorBoundary name="tab page">{page()}</PageErrorBoundary>
+          </KeyedPage>
+        )}
+      </Stack.Screen>
     </Stack.Navigator>
   );
 }

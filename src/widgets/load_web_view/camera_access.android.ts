@@ -1,6 +1,7 @@
 import { debugLog } from '@/platform/debug_log';
 import { permissions } from '@/platform/permissions';
 import { ChangeNotifier } from '@/toolkit/change_notifier';
+import { inTurn } from '@/toolkit/one_at_a_time';
 
 import type { CameraAccess } from './camera_access';
 
@@ -25,7 +26,8 @@ class AndroidCameraAccess extends ChangeNotifier implements CameraAccess {
   askOnce(): void {
     if (this.asked) return;
     this.asked = true;
-    permissions.request('camera').then(
+    // After the notification question, if it is still open: one dialog at a time.
+    inTurn(() => permissions.request('camera')).then(
       (status) => {
         if (status !== 'granted') {
           debugLog(`Camera not granted (${status}): photo inputs open the file chooser`);

@@ -59,6 +59,7 @@ function shareAction(path: string): MessageAction | undefined {
   if (!fileSharing.available) return undefined;
   return {
     label: texts.shareFile,
+    subject: path,
     run: () => {
       fileSharing.shareFile(path).catch((error) => debugLog(`Downloaded file not shared (${path}): ${error}`));
     },

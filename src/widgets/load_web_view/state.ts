@@ -69,9 +69,7 @@ export class _LoadWebViewState extends PageState {
 
   override initState(): void {
     void NoInternet.initConnectivity();
-    this._connectivitySubscription = this.connectivity.onConnectivityChanged((kind) => {
-      void this._onConnectivityChanged(kind);
-    });
+    this._watchConnectivity();
     this._createPullToRefreshController();
     if (!this.isLoadDue) this._firstLoadSubscription = this.firstLoad?.addListener(() => this.setState());
   }
@@ -88,6 +86,19 @@ export class _LoadWebViewState extends PageState {
   rebuild(): boolean {
     this.isValidUrl = isValidUrl(this.url);
     return this.isValidUrl;
+  }
+
+  // A connectivity service that cannot subscribe (its native module missing)
+  // must not take the page down: the page then counts as online, learns of
+  // no change and does not try again.
+  private _watchConnectivity(): void {
+    try {
+      this._connectivitySubscription = this.connectivity.onConnectivityChanged((kind) => {
+        void this._onConnectivityChanged(kind);
+      });
+    } catch (error) {
+      debugLog(`Connectivity not watched, counting as online: ${error}`);
+    }
   }
 
   private _createPullToRefreshController(): void {
