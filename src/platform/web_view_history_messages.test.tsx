@@ -1,16 +1,14 @@
 // The page's hash-change messages on iOS, replayed at react-native-webview's
 // prop boundary through the real web view wrapper into the real web view page.
-import { act, render, screen } from '@testing-library/react-native';
-import { Linking, Platform } from 'react-native';
+import { act } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 import { OneSignal } from 'react-native-onesignal';
 
-import { NavigationBarScope } from '@/provider/navigation_bar_provider';
-import { AppThemes, AppThemeScope } from '@/provider/theme_provider';
 import type { PageState } from '@/toolkit/page_state';
-import { LoadWebView } from '@/widgets/load_web_view';
 import { _LoadWebViewState } from '@/widgets/load_web_view/state';
 
 import { dashboard, historyCases, type IosStep } from './fixtures/history_messages';
+import { nativeProps as native, renderWebViewPage } from './fixtures/web_view_page';
 
 jest.mock('@/platform/connectivity', () => jest.requireActual('@/platform/connectivity.fake'));
 jest.mock('@/toolkit/back_scope', () => ({ useWillPop: jest.fn() }));
@@ -28,18 +26,10 @@ jest.mock('@/toolkit/page_state', () => {
   };
 });
 
-const native = () => screen.getByTestId('native-web-view').props as Record<string, (event: unknown) => unknown>;
 const page = () => mockPages.find((found) => found instanceof _LoadWebViewState) as _LoadWebViewState;
 
 async function replay(steps: IosStep[]): Promise<void> {
-  jest.replaceProperty(Platform, 'OS', 'ios');
-  render(
-    <NavigationBarScope>
-      <AppThemeScope theme={AppThemes.lightTheme}>
-        <LoadWebView url={dashboard} />
-      </AppThemeScope>
-    </NavigationBarScope>,
-  );
+  renderWebViewPage('ios', dashboard);
   for (const step of steps) {
     await act(async () => {
       const handler = native()[step.native];

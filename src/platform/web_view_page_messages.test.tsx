@@ -1,15 +1,11 @@
 // The portal's messages, replayed at react-native-webview's prop boundary
 // (`onMessage`, with the fields each platform's native side sends) through the
 // real web view wrapper and web view page, down to react-native-onesignal.
-import { act, render, screen } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { Profiler } from 'react';
-import { Platform } from 'react-native';
 import { OneSignal } from 'react-native-onesignal';
 
 import { debugLog } from '@/platform/debug_log';
-import { NavigationBarScope } from '@/provider/navigation_bar_provider';
-import { AppThemes, AppThemeScope } from '@/provider/theme_provider';
-import { LoadWebView } from '@/widgets/load_web_view';
 import type { PortalSession } from '@/widgets/load_web_view/portal_bridge';
 
 import {
@@ -20,6 +16,7 @@ import {
   type MessageCase,
   type PushCall,
 } from './fixtures/page_messages';
+import { nativeProps as native, renderWebViewPage } from './fixtures/web_view_page';
 
 jest.mock('@/platform/connectivity', () => jest.requireActual('@/platform/connectivity.fake'));
 jest.mock('@/toolkit/back_scope', () => ({ useWillPop: jest.fn() }));
@@ -33,8 +30,6 @@ jest.mock('@/widgets/load_web_view/portal_bridge', () => {
 const { PortalSession: Session } = jest.requireActual<typeof import('@/widgets/load_web_view/portal_bridge')>(
   '@/widgets/load_web_view/portal_bridge',
 );
-
-const native = () => screen.getByTestId('native-web-view').props as Record<string, (event: unknown) => void>;
 
 /** The calls OneSignal received, in order. */
 function pushCalls(): PushCall[] {
@@ -50,14 +45,7 @@ function pushCalls(): PushCall[] {
 }
 
 async function replay(os: 'ios' | 'android', messageCase: MessageCase): Promise<void> {
-  jest.replaceProperty(Platform, 'OS', os);
-  render(
-    <NavigationBarScope>
-      <AppThemeScope theme={AppThemes.lightTheme}>
-        <LoadWebView url={messageCase.url ?? dashboard} />
-      </AppThemeScope>
-    </NavigationBarScope>,
-  );
+  renderWebViewPage(os, messageCase.url ?? dashboard);
   for (const post of messageCase.posts) {
     const from = post.from[os];
     if (from === undefined) throw new Error(`${messageCase.name}: no poster on ${os}`);
@@ -112,17 +100,12 @@ it('says in the debug log why a message was refused, without its content', async
 });
 
 it('renders nothing again for a burst of messages', async () => {
-  jest.replaceProperty(Platform, 'OS', 'android');
   const onRender = jest.fn();
-  render(
+  renderWebViewPage('android', dashboard, (page) => (
     <Profiler id="page" onRender={onRender}>
-      <NavigationBarScope>
-        <AppThemeScope theme={AppThemes.lightTheme}>
-          <LoadWebView url={dashboard} />
-        </AppThemeScope>
-      </NavigationBarScope>
-    </Profiler>,
-  );
+      {page}
+    </Profiler>
+  ));
   await act(async () => jest.advanceTimersByTimeAsync(0));
   onRender.mockClear();
   await act(async () => {

@@ -2,15 +2,12 @@
 // (`web_view.tsx`) into the real web view page: only react-native-webview's
 // component is a stand-in (jest.setup.js), and its props are called as the
 // component's JavaScript side calls them (lib/WebViewShared.js).
-import { act, render, screen } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { startActivityAsync } from 'expo-intent-launcher';
-import { Linking, Platform } from 'react-native';
+import { Linking } from 'react-native';
 
 import { fakeConnectivity } from '@/platform/connectivity.fake';
-import { NavigationBarScope } from '@/provider/navigation_bar_provider';
-import { AppThemes, AppThemeScope } from '@/provider/theme_provider';
 import type { PageState } from '@/toolkit/page_state';
-import { LoadWebView } from '@/widgets/load_web_view';
 import { downloadFile } from '@/widgets/load_web_view/downloads';
 import { _LoadWebViewState } from '@/widgets/load_web_view/state';
 
@@ -26,6 +23,7 @@ import {
   type Step,
   type Trace,
 } from './fixtures/web_view_traces';
+import { nativeProps as native, renderWebViewPage } from './fixtures/web_view_page';
 
 // Switched on, the Android mapping takes an error page's progress for a new
 // load again, as it did before error pages were told from loads.
@@ -58,9 +56,6 @@ jest.mock('@/toolkit/page_state', () => {
 });
 
 const { nativeCalls } = jest.requireMock<{ nativeCalls: string[] }>('react-native-webview');
-
-type Props = Record<string, (event: unknown) => unknown>;
-const native = () => screen.getByTestId('native-web-view').props as Props;
 
 /** Calls the prop that lib/WebViewShared.js calls for each native event. */
 function deliver(step: NativeStep): unknown {
@@ -126,19 +121,12 @@ async function run(step: Step): Promise<void> {
 }
 
 async function replay(os: 'android' | 'ios', trace: Trace): Promise<void> {
-  jest.replaceProperty(Platform, 'OS', os);
   const refused = new Set(trace.refused);
   jest.mocked(Linking.openURL).mockImplementation(async (url) => {
     if (refused.has(url)) throw new Error(`Unable to open URL: ${url}`);
     return true;
   });
-  render(
-    <NavigationBarScope>
-      <AppThemeScope theme={AppThemes.lightTheme}>
-        <LoadWebView url={trace.url ?? dashboard} />
-      </AppThemeScope>
-    </NavigationBarScope>,
-  );
+  renderWebViewPage(os, trace.url ?? dashboard);
   for (const [index, step] of trace.steps.entries()) {
     await run(step);
     if (step.then) expect({ step: index, ...(await snapshot()) }).toMatchObject({ step: index, ...step.then });
@@ -205,14 +193,7 @@ function previousAndroidMapping(state: _LoadWebViewState, step: NativeStep): voi
 it("on Android, gives the component's own download manager our texts", () => {
   // RNCWebViewManagerImpl.kt:94-135 saves a download itself and shows these
   // texts; no download event reaches the app there.
-  jest.replaceProperty(Platform, 'OS', 'android');
-  render(
-    <NavigationBarScope>
-      <AppThemeScope theme={AppThemes.lightTheme}>
-        <LoadWebView url={dashboard} />
-      </AppThemeScope>
-    </NavigationBarScope>,
-  );
+  renderWebViewPage('android', dashboard);
   expect(native()).toMatchObject({
     downloadingMessage: 'Downloading file..',
     lackPermissionToDownloadMessage: 'Permission denied',
@@ -228,14 +209,7 @@ describe('the mapping that took an error page for a new load', () => {
 
 it('the previous Android mapping loses the HTTP 500 page that the trace keeps', async () => {
   const trace = androidTraces.find((candidate) => candidate.name === 'HTTP 500')!;
-  jest.replaceProperty(Platform, 'OS', 'android');
-  render(
-    <NavigationBarScope>
-      <AppThemeScope theme={AppThemes.lightTheme}>
-        <LoadWebView url={dashboard} />
-      </AppThemeScope>
-    </NavigationBarScope>,
-  );
+  renderWebViewPage('android', dashboard);
   const state = page();
   for (const step of trace.steps) {
     if ('app' in step) continue;
