@@ -1,14 +1,12 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MyApp } from '@/main';
-import { openPreferences } from '@/platform/preferences';
 import { mountedWebViews } from '@/platform/web_view.fake';
-import { ThemeProvider, ThemeProviderScope } from '@/provider/theme_provider';
 
 import { barLayout, labelMaxFontScale } from './bottom_navigation_bar';
+import { openTabHost } from './fixtures/tab_host';
 
 jest.mock('@/platform/web_view', () => jest.requireActual('@/platform/web_view.fake'));
 jest.mock('@/platform/connectivity', () => jest.requireActual('@/platform/connectivity.fake'));
@@ -34,21 +32,6 @@ async function select(name: string) {
   fireEvent.press(screen.getByRole('tab', { name }));
   await act(async () => {
     jest.advanceTimersByTime(800);
-  });
-}
-
-async function openTabHost() {
-  render(
-    <ThemeProviderScope provider={new ThemeProvider(false, openPreferences)}>
-      <MyApp />
-    </ThemeProviderScope>,
-  );
-  // The splash, then the tab host's deferred steps.
-  await act(async () => {
-    jest.advanceTimersByTime(2000);
-  });
-  await act(async () => {
-    jest.advanceTimersByTime(1000);
   });
 }
 

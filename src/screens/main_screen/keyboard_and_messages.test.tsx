@@ -1,14 +1,13 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { MyApp, navigatorKey } from '@/main';
+import { navigatorKey } from '@/main';
 import { messageGap } from '@/provider/navigation_bar_provider';
-import { ThemeProvider, ThemeProviderScope } from '@/provider/theme_provider';
-import { openPreferences } from '@/platform/preferences';
 import { showMessage } from '@/toolkit/message_queue';
 
 import { barHeight, barMargin } from './bottom_navigation_bar';
+import { openTabHost } from './fixtures/tab_host';
 
 jest.mock('@/platform/web_view', () => jest.requireActual('@/platform/web_view.fake'));
 jest.mock('@/platform/connectivity', () => jest.requireActual('@/platform/connectivity.fake'));
@@ -43,20 +42,6 @@ function keyboard(what: 'show' | 'hide') {
       duration: 250,
       easing: 'keyboard',
     });
-  });
-}
-
-async function openTabHost() {
-  render(
-    <ThemeProviderScope provider={new ThemeProvider(false, openPreferences)}>
-      <MyApp />
-    </ThemeProviderScope>,
-  );
-  await act(async () => {
-    jest.advanceTimersByTime(2000);
-  });
-  await act(async () => {
-    jest.advanceTimersByTime(1000);
   });
 }
 
