@@ -75,10 +75,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/with_verified_links',
     './plugins/with_legacy_storage_permission',
     './plugins/with_link_queries',
+    './plugins/with_sensor_portrait',
     ['expo-notifications', { defaultChannel: settings.androidPackage }],
     'expo-dev-client',
     'expo-font',
-    'expo-screen-orientation',
     [
       'expo-splash-screen',
       { backgroundColor: settings.launchBackground, image: icons.launchLogo, imageWidth: 200, resizeMode: 'contain' },

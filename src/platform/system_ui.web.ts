@@ -1,5 +1,4 @@
 import type { OverlayStyle } from './system_ui';
-import { logOnce } from './web_log_once';
 
 export type { OverlayStyle } from './system_ui';
 
@@ -7,10 +6,6 @@ export type { OverlayStyle } from './system_ui';
 export async function showOnlyStatusBar(): Promise<void> {}
 
 export function setOverlayStyle(_style: OverlayStyle): void {}
-
-export async function lockPortrait(): Promise<void> {
-  logOnce('Orientation: a browser tab cannot be locked to portrait; nothing done');
-}
 
 export const closedText = 'The app has closed';
 

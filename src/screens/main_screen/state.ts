@@ -5,7 +5,6 @@ import { settings } from '@/constants/settings';
 import { debugLog } from '@/platform/debug_log';
 import { addLinkListener } from '@/platform/incoming_links';
 import { addPushClickListener, initializePush, type PushClick } from '@/platform/push';
-import { lockPortrait } from '@/platform/system_ui';
 import type { Brightness } from '@/provider/app_themes';
 import { showBarIfIdle, type NavigationBarProvider } from '@/provider/navigation_bar_provider';
 import { afterSplash } from '@/screens/splash_gate';
@@ -79,7 +78,6 @@ export class _MyHomePageState extends PageState {
     this.later(() => this.navigationBar.setAnimationController(this.navigationContainerAnimationController));
     void this.initPlatformState();
     this.initializeTabs();
-    void lockPortrait();
   }
 
   initializeTabs(): void {
