@@ -1,6 +1,18 @@
-import { AnimationController } from './animation_controller';
+// The linter resolves both to the .web file, as for a browser build; jest does not.
+// eslint-disable-next-line import/no-duplicates
+import * as Native from './animation_controller';
+// eslint-disable-next-line import/no-duplicates
+import * as Web from './animation_controller.web';
+import { installFakeWebAnimations } from './web_animations.fake';
 
-describe('AnimationController', () => {
+installFakeWebAnimations();
+
+// The same behaviour on both: frames from Animated on a phone, from a Web
+// Animation in the browser.
+describe.each([
+  ['on a phone', Native.AnimationController],
+  ['in the browser', Web.AnimationController],
+])('AnimationController %s', (_where, AnimationController) => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
@@ -74,5 +86,27 @@ describe('AnimationController', () => {
     stopListening();
     void controller.forward();
     expect(runs).toHaveLength(5);
+  });
+});
+
+describe('AnimationController in the browser', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('runs no frames of its own: its animated value moves only when a run ends or stops', async () => {
+    const controller = new Web.AnimationController({ duration: 500 });
+    const seen: number[] = [];
+    controller.animatedValue.addListener(({ value }) => seen.push(value));
+    const run = controller.forward();
+    for (let i = 0; i < 30; i += 1) jest.advanceTimersByTime(16);
+    expect(seen).toEqual([]);
+    expect(controller.value).toBeCloseTo(0.96, 2);
+    jest.advanceTimersByTime(100);
+    await run;
+    expect(seen).toEqual([1]);
+    void controller.reverse();
+    jest.advanceTimersByTime(100);
+    controller.stop();
+    expect(seen).toEqual([1, 0.8]);
   });
 });

@@ -1,33 +1,48 @@
 import lottie, { type AnimationItem } from 'lottie-web/build/player/lottie_light';
 import { useEffect, useRef } from 'react';
-import { View, type Animated } from 'react-native';
+import { View } from 'react-native';
 
-import type { AnimatedIconProps } from './animated_icon';
+import type { AnimatedIconProps, IconController } from './animated_icon';
 
 export type { AnimatedIconProps } from './animated_icon';
 
 const clamp = (value: number) => Math.min(1, Math.max(0, value));
-
-// The one way to read an Animated value without stopping it; every node
-// of react-native-web's Animated has it.
-function currentValue(progress: Animated.Value): number {
-  return (progress as unknown as { __getValue(): number }).__getValue();
-}
 
 function showValue(player: AnimationItem, value: number): void {
   player.goToAndStop(clamp(value) * Math.max(player.totalFrames - 1, 0), true);
 }
 
 /**
+ * Draws the controller's present value, and while it runs, its value at
+ * every frame until the run has ended; at rest it draws nothing more.
+ */
+function followRuns(player: AnimationItem, controller: IconController): () => void {
+  let frame = 0;
+  const draw = () => {
+    showValue(player, controller.value);
+    frame = controller.isAnimating ? requestAnimationFrame(draw) : 0;
+  };
+  const restart = () => {
+    cancelAnimationFrame(frame);
+    draw();
+  };
+  draw();
+  const removeListener = controller.addRunListener(restart);
+  return () => {
+    removeListener();
+    cancelAnimationFrame(frame);
+  };
+}
+
+/**
  * The browser's icon player: lottie-web's light build (SVG only, without the
  * expression engine, which none of the icons uses), in plain JavaScript,
  * drawing in the page, so nothing is fetched from elsewhere. The player is
- * made once per source; a change of the driving value (the bar hands an
- * entry another controller on every switch) only moves its listener. The
- * value's listener runs on every animation frame in the browser, which is
- * where its frames are made.
+ * made once per source; a change of the driving controller (the bar hands an
+ * entry another controller on every switch) only moves its listener. Frames
+ * are drawn only while the icon's own controller runs.
  */
-export function AnimatedIcon({ source, progress, height }: AnimatedIconProps) {
+export function AnimatedIcon({ source, controller, height }: AnimatedIconProps) {
   const container = useRef<View>(null);
   const player = useRef<AnimationItem | null>(null);
   const width = (height * source.w) / source.h;
@@ -54,10 +69,8 @@ export function AnimatedIcon({ source, progress, height }: AnimatedIconProps) {
   useEffect(() => {
     const current = player.current;
     if (!current) return;
-    showValue(current, currentValue(progress));
-    const listener = progress.addListener(({ value }) => showValue(current, value));
-    return () => progress.removeListener(listener);
-  }, [source, progress]);
+    return followRuns(current, controller);
+  }, [source, controller]);
 
   return <View ref={container} style={{ width, height }} testID="animated-icon" />;
 }
