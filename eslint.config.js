@@ -5,7 +5,7 @@ module.exports = [
   ...expoConfig,
   { ignores: ['dist/**', 'preview/build/**', 'screenshots/**', 'node_modules/**'] },
   {
-    files: ['*.js', 'scripts/**', 'plugins/**', 'preview/**/*.js', 'e2e/**', 'test/prebuild/**'],
+    files: ['*.js', 'scripts/**', 'plugins/**', 'bench/**/*.js', 'preview/**/*.js', 'e2e/**', 'test/prebuild/**'],
     languageOptions: { globals: globals.node },
   },
   {
