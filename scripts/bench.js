@@ -28,7 +28,7 @@ const { exportComparisonApps } = require('./bench/comparison_apps');
 const root = path.join(__dirname, '..');
 const skipped = new Set((process.env.BENCH_SKIP || '').split(',').filter(Boolean));
 const columns = ['this app', 'bottom-tabs app', 'bare app'];
-const packagesShown = 16;
+const packagesShown = 20;
 
 function run(command, args, env = {}) {
   execFileSync(command, args, { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } });
@@ -120,9 +120,8 @@ function table(header, rows) {
 }
 
 function breakdownTable({ android, web }) {
-  const names = [...new Set([...android.keys(), ...web.keys()])].sort(
-    (a, b) => (android.get(b) ?? 0) - (android.get(a) ?? 0) || (web.get(b) ?? 0) - (web.get(a) ?? 0),
-  );
+  const both = (name) => (android.get(name) ?? 0) + (web.get(name) ?? 0);
+  const names = [...new Set([...android.keys(), ...web.keys()])].sort((a, b) => both(b) - both(a));
   const shown = names.slice(0, packagesShown);
   const rest = (totals) => names.slice(packagesShown).reduce((sum, name) => sum + (totals.get(name) ?? 0), 0);
   const total = (totals) => [...totals.values()].reduce((sum, size) => sum + size, 0);

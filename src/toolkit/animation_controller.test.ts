@@ -56,6 +56,16 @@ describe.each([
     expect(controller.isAnimating).toBe(false);
   });
 
+  it('knows where the present run ends', () => {
+    const controller = new AnimationController({ duration: 500, value: 0.25 });
+    expect(controller.target).toBe(0.25);
+    void controller.forward();
+    jest.advanceTimersByTime(100);
+    expect(controller.target).toBe(1);
+    controller.stop();
+    expect(controller.target).toBeCloseTo(controller.value, 5);
+  });
+
   it('repeats until stopped', () => {
     const controller = new AnimationController({ duration: 1000 });
     controller.repeat();

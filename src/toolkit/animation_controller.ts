@@ -63,6 +63,11 @@ export class AnimationController {
     return run.from + (run.to - run.from) * share;
   }
 
+  /** Where the present run ends; at rest, the value. */
+  get target(): number {
+    return this.run ? this.run.to : this.restingValue;
+  }
+
   /** Jumps to a value, stopping any run. */
   set value(value: number) {
     this.stop();

@@ -52,6 +52,11 @@ export class AnimationController implements Pick<Shared.AnimationController, key
     return run.from + (run.to - run.from) * share;
   }
 
+  /** Where the present run ends; at rest, the value. */
+  get target(): number {
+    return this.run ? this.run.to : this.restingValue;
+  }
+
   /** Jumps to a value, stopping any run. */
   set value(value: number) {
     this.stop();

@@ -7,7 +7,10 @@ import type { AnimationController } from '@/toolkit/animation_controller';
 const AnimatedLottieView = Animated.createAnimatedComponent(LottieView);
 
 /** What an icon reads of its controller (on a phone the value, in the browser the runs). */
-export type IconController = Pick<AnimationController, 'animatedValue' | 'value' | 'isAnimating' | 'addRunListener'>;
+export type IconController = Pick<
+  AnimationController,
+  'animatedValue' | 'value' | 'target' | 'duration' | 'addRunListener'
+>;
 
 export type AnimatedIconProps = {
   source: LottieSource;
