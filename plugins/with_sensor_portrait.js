@@ -2,7 +2,8 @@
 // frame: the main activity's manifest entry says so, so nothing needs asking
 // at run time. Expo's `orientation: 'portrait'` writes "portrait" (upright
 // only; @expo/config-plugins, build/android/Orientation.js:33-34); the
-// sensor's portrait allows both ways up, as iOS's Info.plist does.
+// sensor's portrait allows both ways up, as the Info.plist that the same
+// setting writes does (build/ios/Orientation.js:22-26).
 const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
 
 module.exports = function withSensorPortrait(config) {
