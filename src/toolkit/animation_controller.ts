@@ -14,6 +14,12 @@ type Run = {
 /** A run from one value to another over a duration, linear in time; a jump has no duration. */
 export type ControllerRun = { from: number; to: number; duration: number };
 
+/**
+ * Hears a run; a view that plays it as a Web Animation of its own hands that
+ * animation back, and in the browser the run then ends when it finishes.
+ */
+export type RunListener = (run: ControllerRun) => Animation | void;
+
 export type AnimationControllerOptions = {
   /** Length of a full run from 0.0 to 1.0, in milliseconds. */
   duration?: number;
@@ -42,7 +48,7 @@ export class AnimationController {
   private run: Run | null = null;
   private repeating: Animated.CompositeAnimation | null = null;
   private disposed = false;
-  private readonly runListeners = new Set<(run: ControllerRun) => void>();
+  private readonly runListeners = new Set<RunListener>();
 
   constructor({ duration = 0, value = 0, useNativeDriver = true }: AnimationControllerOptions = {}) {
     this.duration = duration;
@@ -81,7 +87,7 @@ export class AnimationController {
    * them with an animation of its own, such as the browser's, rather than
    * following the value frame by frame.
    */
-  addRunListener(listener: (run: ControllerRun) => void): () => void {
+  addRunListener(listener: RunListener): () => void {
     this.runListeners.add(listener);
     return () => this.runListeners.delete(listener);
   }

@@ -3,36 +3,38 @@ import { Animated } from 'react-native';
 import type * as Shared from './animation_controller';
 
 export { curved, easeInOut } from './animation_curve';
-export type { AnimationControllerOptions, ControllerRun } from './animation_controller';
+export type { AnimationControllerOptions, ControllerRun, RunListener } from './animation_controller';
 
-type Run = { from: number; to: number; duration: number; timing: Animation; finish: () => void };
+type Run = {
+  from: number;
+  to: number;
+  duration: number;
+  startedAt: number;
+  timer?: ReturnType<typeof setTimeout>;
+  finish: () => void;
+};
 
 const clamp = (value: number) => Math.min(1, Math.max(0, value));
 
-/** A Web Animation with no effect: the browser keeps its clock and says when it is done. */
-function startTiming(duration: number, iterations = 1): Animation {
-  const timing = new Animation(new KeyframeEffect(null, null, { duration, iterations }));
-  timing.play();
-  return timing;
-}
+const isAbort = (error: unknown) => error instanceof DOMException && error.name === 'AbortError';
 
 /**
- * The browser's controller: a run is a Web Animation with no effect, so that
- * no JavaScript runs per frame (react-native-web's `Animated.timing` would
- * run a frame callback on the main thread all along). The present value is
- * computed from the animation's own time when it is read, and a run ends
- * when the browser says the animation has finished. Views play each run with
- * an animation of their own (`addRunListener`); `animatedValue` holds only
- * the resting values.
+ * The browser's controller runs no frames of its own: react-native-web's
+ * `Animated.timing` would run a frame callback on the main thread all along,
+ * and even an animation with no effect makes the browser service its
+ * timeline on the main thread every frame. The present value is computed
+ * from the clock when it is read; a run ends when the Web Animation of the
+ * view that plays it (the bar's) has finished, or after its duration when no
+ * view hands one back. `animatedValue` holds only the resting values.
  */
 export class AnimationController implements Pick<Shared.AnimationController, keyof Shared.AnimationController> {
   readonly animatedValue: Animated.Value;
   readonly duration: number;
   private restingValue: number;
   private run: Run | null = null;
-  private repeating: Animation | null = null;
+  private repeating = false;
   private disposed = false;
-  private readonly runListeners = new Set<(run: Shared.ControllerRun) => void>();
+  private readonly runListeners = new Set<Shared.RunListener>();
 
   constructor({ duration = 0, value = 0 }: Shared.AnimationControllerOptions = {}) {
     this.duration = duration;
@@ -41,14 +43,14 @@ export class AnimationController implements Pick<Shared.AnimationController, key
   }
 
   get isAnimating(): boolean {
-    return this.run !== null || this.repeating !== null;
+    return this.run !== null || this.repeating;
   }
 
   get value(): number {
     const run = this.run;
     if (!run) return this.restingValue;
     if (run.duration <= 0) return run.to;
-    const share = Math.min(1, Number(run.timing.currentTime ?? 0) / run.duration);
+    const share = Math.min(1, (performance.now() - run.startedAt) / run.duration);
     return run.from + (run.to - run.from) * share;
   }
 
@@ -64,13 +66,18 @@ export class AnimationController implements Pick<Shared.AnimationController, key
     this.tell({ from: this.restingValue, to: this.restingValue, duration: 0 });
   }
 
-  addRunListener(listener: (run: Shared.ControllerRun) => void): () => void {
+  addRunListener(listener: Shared.RunListener): () => void {
     this.runListeners.add(listener);
     return () => this.runListeners.delete(listener);
   }
 
-  private tell(run: Shared.ControllerRun): void {
-    this.runListeners.forEach((listener) => listener(run));
+  /** Tells every listener; answers the first Web Animation one hands back. */
+  private tell(run: Shared.ControllerRun): Animation | undefined {
+    let played: Animation | undefined;
+    this.runListeners.forEach((listener) => {
+      played ??= listener(run) ?? undefined;
+    });
+    return played;
   }
 
   private rest(value: number): void {
@@ -90,11 +97,12 @@ export class AnimationController implements Pick<Shared.AnimationController, key
     return this.animateTo(0);
   }
 
+  /** Runs again and again until stopped; views that loop play it themselves. */
   repeat(): void {
     if (this.disposed) return;
     this.stop();
     this.rest(0);
-    this.repeating = startTiming(this.duration, Infinity);
+    this.repeating = true;
   }
 
   stop(): void {
@@ -102,13 +110,12 @@ export class AnimationController implements Pick<Shared.AnimationController, key
     if (run) {
       const reached = this.value;
       this.run = null;
-      run.timing.cancel();
+      clearTimeout(run.timer);
       this.rest(reached);
       this.tell({ from: reached, to: reached, duration: 0 });
       run.finish();
     }
-    this.repeating?.cancel();
-    this.repeating = null;
+    this.repeating = false;
   }
 
   dispose(): void {
@@ -125,21 +132,28 @@ export class AnimationController implements Pick<Shared.AnimationController, key
     if (from === target) return Promise.resolve();
     const duration = this.duration * Math.abs(target - from);
     return new Promise<void>((resolve) => {
-      const run: Run = { from, to: target, duration, timing: startTiming(duration), finish: resolve };
+      const run: Run = { from, to: target, duration, startedAt: performance.now(), finish: resolve };
+      const end = () => {
+        if (this.run !== run) return;
+        this.run = null;
+        this.rest(target);
+        resolve();
+      };
+      const endByClock = () => {
+        run.timer = setTimeout(end, Math.max(0, run.startedAt + duration - performance.now()));
+      };
       this.run = run;
-      this.tell({ from, to: target, duration });
-      run.timing.finished.then(
-        () => {
-          if (this.run !== run) return;
-          this.run = null;
-          this.rest(target);
-          resolve();
-        },
-        (error: unknown) => {
-          // A cancelled run was settled by `stop`, which cancelled it.
-          if (!(error instanceof DOMException && error.name === 'AbortError')) throw error;
-        },
-      );
+      const played = this.tell({ from, to: target, duration });
+      if (!played) {
+        endByClock();
+        return;
+      }
+      played.finished.then(end, (error: unknown) => {
+        if (!isAbort(error)) throw error;
+        // The view cancelled its animation (it went, or played a newer run):
+        // a run still current ends by the clock.
+        if (this.run === run) endByClock();
+      });
     });
   }
 }
