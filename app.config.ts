@@ -106,6 +106,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/with_link_queries',
     './plugins/with_camera_capture_query',
     './plugins/with_exit_ending_process',
+    './plugins/with_sensor_portrait',
     ['expo-notifications', { defaultChannel: settings.androidPackage }],
     // The development client and its local-network entries are for development
     // builds only. Its native code keeps out of the others by itself: the iOS
@@ -118,7 +119,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // load them at start (src/platform/fonts.ts): iOS knows an embedded font
     // only by its own name ("Open Sans"), not by the theme's.
     ['expo-font', { android: { fonts: embeddedFonts } }],
-    'expo-screen-orientation',
     [
       'expo-splash-screen',
       { backgroundColor: settings.launchBackground, image: icons.launchLogo, imageWidth: 200, resizeMode: 'contain' },

@@ -8,3 +8,9 @@ declare module '@brand/*' {
   const source: number;
   export default source;
 }
+
+// The browser's drawn frames of the brand's tab icons (scripts/draw_icon_frames.js).
+declare module '@brand/tabIcons/frames.web.json' {
+  const drawings: Record<string, unknown>;
+  export default drawings;
+}

@@ -44,7 +44,16 @@ module.exports = [
   // `@brand/<picture>` is resolved by metro.config.js (and jest.config.js) from the brand file.
   { rules: { 'import/no-unresolved': ['error', { ignore: ['^@brand/'] }] } },
   {
-    files: ['*.js', 'scripts/**', 'plugins/**', 'preview/**/*.js', 'e2e/**', 'test/prebuild/**', 'test/*.js'],
+    files: [
+      '*.js',
+      'scripts/**',
+      'plugins/**',
+      'bench/**/*.js',
+      'preview/**/*.js',
+      'e2e/**',
+      'test/prebuild/**',
+      'test/*.js',
+    ],
     languageOptions: { globals: globals.node },
   },
   {

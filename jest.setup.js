@@ -28,11 +28,6 @@ jest.mock('react-native-onesignal', () => ({
 
 jest.mock('expo-navigation-bar', () => ({ setVisibilityAsync: jest.fn(() => Promise.resolve()) }));
 
-jest.mock('expo-screen-orientation', () => ({
-  lockAsync: jest.fn(() => Promise.resolve()),
-  OrientationLock: { PORTRAIT: 'PORTRAIT' },
-}));
-
 jest.mock('expo-notifications', () => ({
   setNotificationChannelAsync: jest.fn(() => Promise.resolve(null)),
   requestPermissionsAsync: jest.fn(() => Promise.resolve({ granted: true })),

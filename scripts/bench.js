@@ -1,14 +1,20 @@
-// `npm run bench`: what the frame costs, printed as one table. Not a test: it
+// `npm run bench`: what the frame costs, printed as two tables. Not a test: it
 // measures and prints, and fails only when a step cannot run.
 //
 //   1. bundle sizes: `expo export` for Android and iOS (Hermes bytecode) and
-//      the preview's web export (all its JavaScript);
+//      the preview's web export (all its JavaScript), beside the comparison
+//      apps under bench/ (a bottom-tabs app and a bare web-view app), and what
+//      each package weighs in this app's bundles (their source maps,
+//      scripts/bench/breakdown.js);
 //   2. renders counted in jest (scripts/bench/redraws.bench.tsx);
 //   3. in Chromium against the preview (scripts/bench/browser.js): main-thread
-//      time per tab switch and per bar hide + show, and the time until the
-//      dashboard is ready with a slow portal and with a shared slow link.
+//      time per tab switch and per bar hide + show, when the portal request
+//      starts, and the time until the dashboard is ready with a slow portal
+//      and with a shared slow link; the comparison apps where they have the
+//      same thing to measure.
 //
-// BENCH_SKIP=bundles,renders,browser leaves steps out.
+// BENCH_SKIP=bundles,renders,browser leaves steps out (the comparison apps
+// are exported for the bundles and for the browser half).
 'use strict';
 
 const { execFileSync } = require('node:child_process');
@@ -16,37 +22,75 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
+const { bytesByPackage } = require('./bench/breakdown');
+const { exportComparisonApps } = require('./bench/comparison_apps');
+
 const root = path.join(__dirname, '..');
 const skipped = new Set((process.env.BENCH_SKIP || '').split(',').filter(Boolean));
+const columns = ['this app', 'bottom-tabs app', 'bare app'];
+const packagesShown = 20;
 
 function run(command, args, env = {}) {
   execFileSync(command, args, { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } });
 }
 
-function bytesUnder(dir, extension) {
-  if (!fs.existsSync(dir)) return 0;
+const exportEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+
+function filesUnder(dir, extension) {
+  if (!fs.existsSync(dir)) return [];
   return fs
     .readdirSync(dir, { recursive: true })
     .filter((name) => name.endsWith(extension))
-    .reduce((sum, name) => sum + fs.statSync(path.join(dir, name)).size, 0);
+    .map((name) => path.join(dir, name));
 }
 
-function bundleSizes() {
+function bytesUnder(dir, extension) {
+  return filesUnder(dir, extension).reduce((sum, file) => sum + fs.statSync(file).size, 0);
+}
+
+const bytes = (value) => `${value.toLocaleString('en')} B`;
+
+function bundleSizes(comparison) {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-export-'));
   try {
     process.stderr.write('bench: exporting Android and iOS bundles…\n');
-    run('npx', ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', out], {
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-    });
+    run('npx', ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', out], exportEnv);
     process.stderr.write('bench: exporting the preview web build…\n');
     run('bash', ['preview/build.sh']);
     const js = (platform) => path.join(out, '_expo', 'static', 'js', platform);
+    const other = (platform) =>
+      Object.fromEntries(Object.entries(comparison).map(([name, app]) => [name, bytes(app[platform])]));
     return {
-      'Android bundle (Hermes)': bytes(bytesUnder(js('android'), '.hbc')),
-      'iOS bundle (Hermes)': bytes(bytesUnder(js('ios'), '.hbc')),
-      'web JavaScript': bytes(bytesUnder(path.join(root, 'preview', 'build', '_expo', 'static', 'js', 'web'), '.js')),
+      'Android bundle (Hermes)': { 'this app': bytes(bytesUnder(js('android'), '.hbc')), ...other('android') },
+      'iOS bundle (Hermes)': { 'this app': bytes(bytesUnder(js('ios'), '.hbc')) },
+      'web JavaScript': {
+        'this app': bytes(bytesUnder(path.join(root, 'preview', 'build', '_expo', 'static', 'js', 'web'), '.js')),
+        ...other('web'),
+      },
     };
+  } finally {
+    fs.rmSync(out, { recursive: true, force: true });
+  }
+}
+
+/** Bytes per package of this app's Android bytecode and web JavaScript, from an export with source maps. */
+function packageBreakdown() {
+  const out = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-maps-'));
+  try {
+    process.stderr.write('bench: exporting with source maps for the breakdown by package…\n');
+    run(
+      'npx',
+      ['expo', 'export', '--platform', 'android', '--platform', 'web', '--source-maps', '--output-dir', out],
+      exportEnv,
+    );
+    const sum = (platform, extension) => {
+      const totals = new Map();
+      for (const file of filesUnder(path.join(out, '_expo', 'static', 'js', platform), extension)) {
+        for (const [name, size] of bytesByPackage(file)) totals.set(name, (totals.get(name) ?? 0) + size);
+      }
+      return totals;
+    };
+    return { android: sum('android', '.hbc'), web: sum('web', '.js') };
   } finally {
     fs.rmSync(out, { recursive: true, force: true });
   }
@@ -60,32 +104,68 @@ function renderCounts() {
   });
   const figures = JSON.parse(fs.readFileSync(out, 'utf8'));
   fs.rmSync(out);
+  const only = (value) => ({ 'this app': value });
   return {
-    'web-page renders per 100 progress reports': figures.pageRendersPer100ProgressReports,
-    'web-page renders per 1,000 progress reports': figures.pageRendersPer1000ProgressReports,
-    'web-page renders per 10,000 progress reports': figures.pageRendersPer10000ProgressReports,
-    'web-page renders per tab switch (all pages)': figures.pageRendersPerTabSwitch,
-    'tab host + bar renders per tab switch': figures.tabHostRendersPerTabSwitch,
-    'web-page renders per theme toggle (all pages)': figures.pageRendersPerThemeToggle,
+    'web-page renders per 100 progress reports': only(figures.pageRendersPer100ProgressReports),
+    'web-page renders per 1,000 progress reports': only(figures.pageRendersPer1000ProgressReports),
+    'web-page renders per 10,000 progress reports': only(figures.pageRendersPer10000ProgressReports),
+    'web-page renders per tab switch (all pages)': only(figures.pageRendersPerTabSwitch),
+    'tab host + bar renders per tab switch': only(figures.tabHostRendersPerTabSwitch),
+    'web-page renders per theme toggle (all pages)': only(figures.pageRendersPerThemeToggle),
   };
 }
 
-function bytes(value) {
-  return `${value.toLocaleString('en')} B`;
+function table(header, rows) {
+  const widths = header.map((title, index) => Math.max(title.length, ...rows.map((row) => String(row[index]).length)));
+  const line = (cells) => `| ${cells.map((cell, index) => String(cell).padEnd(widths[index])).join(' | ')} |`;
+  return [line(header), `|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`, ...rows.map(line)].join('\n');
+}
+
+function breakdownTable({ android, web }) {
+  const both = (name) => (android.get(name) ?? 0) + (web.get(name) ?? 0);
+  const names = [...new Set([...android.keys(), ...web.keys()])].sort((a, b) => both(b) - both(a));
+  const shown = names.slice(0, packagesShown);
+  const rest = (totals) => names.slice(packagesShown).reduce((sum, name) => sum + (totals.get(name) ?? 0), 0);
+  const total = (totals) => [...totals.values()].reduce((sum, size) => sum + size, 0);
+  const cell = (size) => (size ? bytes(size) : '—');
+  return table(
+    ['package', 'Android bytecode', 'web JavaScript'],
+    [
+      ...shown.map((name) => [name, cell(android.get(name)), cell(web.get(name))]),
+      [`${names.length - shown.length} others`, cell(rest(android)), cell(rest(web))],
+      ['mapped in all', cell(total(android)), cell(total(web))],
+    ],
+  );
 }
 
 async function main() {
   const rows = {};
-  if (!skipped.has('bundles')) Object.assign(rows, bundleSizes());
-  if (!skipped.has('renders')) Object.assign(rows, renderCounts());
-  if (!skipped.has('browser')) {
-    if (!fs.existsSync(path.join(root, 'preview', 'build', 'index.html'))) run('bash', ['preview/build.sh']);
-    process.stderr.write('bench: measuring in Chromium…\n');
-    Object.assign(rows, await require('./bench/browser').measure());
+  let breakdown;
+  const needsApps = !skipped.has('bundles') || !skipped.has('browser');
+  const comparison = needsApps ? exportComparisonApps() : { apps: {}, dispose: () => {} };
+  try {
+    if (!skipped.has('bundles')) {
+      Object.assign(rows, bundleSizes(comparison.apps));
+      breakdown = packageBreakdown();
+    }
+    if (!skipped.has('renders')) Object.assign(rows, renderCounts());
+    if (!skipped.has('browser')) {
+      if (!fs.existsSync(path.join(root, 'preview', 'build', 'index.html'))) run('bash', ['preview/build.sh']);
+      process.stderr.write('bench: measuring in Chromium…\n');
+      const webBuilds = Object.fromEntries(Object.entries(comparison.apps).map(([name, app]) => [name, app.webBuild]));
+      Object.assign(rows, await require('./bench/browser').measure(webBuilds));
+    }
+  } finally {
+    comparison.dispose();
   }
-  const width = Math.max(...Object.keys(rows).map((name) => name.length));
-  const lines = [`| ${'measure'.padEnd(width)} | value |`, `|${'-'.repeat(width + 2)}|-------|`];
-  for (const [name, value] of Object.entries(rows)) lines.push(`| ${name.padEnd(width)} | ${value} |`);
+  const lines = [
+    table(
+      ['measure', ...columns],
+      Object.entries(rows).map(([name, values]) => [name, ...columns.map((column) => values[column] ?? '—')]),
+    ),
+  ];
+  if (breakdown)
+    lines.push('', 'What each package weighs (bytes its source maps give it):', '', breakdownTable(breakdown));
   process.stdout.write(`${lines.join('\n')}\n`);
 }
 

@@ -33,7 +33,6 @@ jest.mock('@/platform/system_ui', () => ({
     mockCalls.push('system bars');
   }),
   setOverlayStyle: jest.fn(),
-  lockPortrait: jest.fn(() => Promise.resolve()),
   closeApp: jest.fn(),
 }));
 jest.mock('@/platform/local_notifications', () => ({

@@ -10,6 +10,11 @@ const runs = 3;
 const tabSwitches = ['Attendance', 'Home', 'Settings', 'Home', 'Attendance', 'Home'];
 // Longer than the icons' runs (700 ms) and the bar's (500 ms).
 const settleMs = 900;
+// A long run of quick switches, the same for this app and the bottom-tabs app.
+const quickSwitches = 200;
+const quickSwitchGapMs = 100;
+const quickSwitchOrder = ['Attendance', 'Home', 'Settings', 'Home'];
+const dashboardPath = '/portal/admin/admin/dashboard';
 
 async function openApp(browser, server) {
   const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 1 });
@@ -121,22 +126,94 @@ async function repeat(measureOnce) {
 
 const ms = (value) => `${Math.round(value)} ms`;
 
-async function measure() {
+/** Milliseconds from opening the page until its first request for the dashboard. */
+async function portalRequestStart(browser, server) {
+  const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 1 });
+  try {
+    let startedAt;
+    context.on('request', (request) => {
+      if (startedAt === undefined && new URL(request.url()).pathname.startsWith(dashboardPath)) startedAt = Date.now();
+    });
+    const page = await context.newPage();
+    const openedAt = Date.now();
+    await page.goto(server.url, { waitUntil: 'domcontentloaded' });
+    const until = Date.now() + 60000;
+    while (startedAt === undefined) {
+      if (Date.now() > until) throw new Error('the dashboard was never requested');
+      await page.waitForTimeout(5);
+    }
+    return startedAt - openedAt;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Main-thread time per tab switch over a long run of quick switches, once the app is ready. */
+async function quickSwitchCost(browser, server, ready) {
+  const { context, page } = await openApp(browser, server);
+  try {
+    await ready(page);
+    await page.waitForTimeout(1500);
+    const measure = await mainThread(page);
+    const cost = await measure(async () => {
+      for (let i = 0; i < quickSwitches; i += 1) {
+        await page.getByRole('tab', { name: quickSwitchOrder[i % quickSwitchOrder.length] }).click();
+        await page.waitForTimeout(quickSwitchGapMs);
+      }
+    });
+    return cost.task / quickSwitches;
+  } finally {
+    await context.close();
+  }
+}
+
+const appReady = async (page) => {
+  await waitForTabHost(page);
+  await dashboardLoaded(page);
+};
+
+const bottomTabsReady = async (page) => {
+  await page.getByRole('tab', { name: 'Home' }).waitFor();
+  await page.frameLocator('iframe').locator('h1', { hasText: 'Dashboard' }).waitFor({ timeout: 60000 });
+};
+
+async function withServer(options, measureWith) {
+  const server = await startServer(options);
+  try {
+    return await measureWith(server);
+  } finally {
+    await server.close();
+  }
+}
+
+/** `webBuilds`: the comparison apps' web exports by name ("bottom-tabs app", "bare app"). */
+async function measure(webBuilds = {}) {
   const browser = await launchBrowser();
   const server = await startServer();
   try {
+    const only = (value) => ({ 'this app': value });
     const switches = await repeat(() => tabSwitchCost(browser, server));
     const bars = await repeat(() => barHideShowCost(browser, server));
+    const requestStarts = { 'this app': ms(median(await repeat(() => portalRequestStart(browser, server)))) };
+    const quick = { 'this app': ms(await quickSwitchCost(browser, server, appReady)) };
+    for (const [name, buildDir] of Object.entries(webBuilds)) {
+      await withServer({ buildDir }, async (other) => {
+        requestStarts[name] = ms(median(await repeat(() => portalRequestStart(browser, other))));
+        if (name === 'bottom-tabs app') quick[name] = ms(await quickSwitchCost(browser, other, bottomTabsReady));
+      });
+    }
     const slowPortal = await repeat(() => timeToDashboard(browser, { portalDelayMs: 1500 }));
     const slowLink = await repeat(() => timeToDashboard(browser, { portalKbps: 2000 }));
     return {
-      'main thread per tab switch (browser)': ms(median(switches.map((run) => run.task))),
-      'React commits per tab switch (browser)': median(switches.map((run) => run.commits)).toFixed(1),
-      'main thread per bar hide + show (browser)': ms(median(bars.map((run) => run.task))),
-      'script per bar hide + show (browser)': ms(median(bars.map((run) => run.script))),
-      'React commits per bar hide + show (browser)': median(bars.map((run) => run.commits)),
-      'dashboard loaded, 1,500 ms portal': ms(median(slowPortal)),
-      'dashboard loaded, 2,000 kbit/s shared': ms(median(slowLink)),
+      'main thread per tab switch (browser)': only(ms(median(switches.map((run) => run.task)))),
+      [`main thread per tab switch (${quickSwitches} quick switches)`]: quick,
+      'React commits per tab switch (browser)': only(median(switches.map((run) => run.commits)).toFixed(1)),
+      'main thread per bar hide + show (browser)': only(ms(median(bars.map((run) => run.task)))),
+      'script per bar hide + show (browser)': only(ms(median(bars.map((run) => run.script)))),
+      'React commits per bar hide + show (browser)': only(median(bars.map((run) => run.commits))),
+      'portal request starts (browser)': requestStarts,
+      'dashboard loaded, 1,500 ms portal': only(ms(median(slowPortal))),
+      'dashboard loaded, 2,000 kbit/s shared': only(ms(median(slowLink))),
     };
   } finally {
     await server.close();

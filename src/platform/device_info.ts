@@ -1,6 +1,4 @@
-import * as Device from 'expo-device';
-
-/** The platform API level of an Android device; null on other platforms. */
+/** iOS and the browser are not Android devices: there is no platform API level. */
 export function androidApiLevel(): number | null {
-  return Device.platformApiLevel;
+  return null;
 }

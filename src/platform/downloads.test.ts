@@ -1,7 +1,7 @@
 import { File } from 'expo-file-system';
-import { Platform } from 'react-native';
 
 import { downloadFolder, downloadToFile, fileExists } from './downloads';
+import * as Android from './downloads.android';
 
 jest.mock('expo-file-system', () => {
   const disk = new Map<string, string>();
@@ -40,11 +40,18 @@ beforeEach(() => {
 
 describe('downloadFolder', () => {
   it.each([
-    ['android', '/storage/emulated/0/Download'],
-    ['ios', '/var/app/Documents/Download'],
-  ] as const)('on %s is %s', (os, folder) => {
-    jest.replaceProperty(Platform, 'OS', os);
-    expect(downloadFolder()).toBe(folder);
+    ['android', Android.downloadFolder, '/storage/emulated/0/Download'],
+    ['ios', downloadFolder, '/var/app/Documents/Download'],
+  ] as const)('on %s is %s', (_os, folderOf, folder) => {
+    expect(folderOf()).toBe(folder);
+  });
+});
+
+describe('downloadToFile on Android', () => {
+  it('saves nothing itself: the download manager has the download', async () => {
+    await expect(
+      Android.downloadToFile('https://portal.test/f.pdf', '/storage/emulated/0/Download/f.pdf', {}),
+    ).rejects.toThrow("Android's download manager saves https://portal.test/f.pdf");
   });
 });
 

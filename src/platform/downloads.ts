@@ -1,22 +1,17 @@
 import { File, Paths } from 'expo-file-system';
-import { Platform } from 'react-native';
+
+import { uriOf } from './file_uri';
 
 function pathOf(fileUri: string): string {
   return decodeURIComponent(fileUri.replace(/^file:\/\//, '')).replace(/\/$/, '');
 }
 
-// Each segment is encoded whole, so a file name keeps every character it has
-// ("%20" stays those three characters, "#" does not start a fragment).
-export function uriOf(path: string): string {
-  return `file://${path.split('/').map(encodeURIComponent).join('/')}`;
-}
-
 /**
- * The folder downloads are saved in: Android's public download folder; on
- * iOS, which has none, a "Download" folder in the app's documents.
+ * The folder downloads are saved in: iOS has no public download folder, so a
+ * "Download" folder in the app's documents (Android: downloads.android.ts).
  */
 export function downloadFolder(): string {
-  return Platform.OS === 'android' ? '/storage/emulated/0/Download' : `${pathOf(Paths.document.uri)}/Download`;
+  return `${pathOf(Paths.document.uri)}/Download`;
 }
 
 /** Whether a file lies at `path` (a plain file path). */
@@ -34,9 +29,9 @@ let partCount = 0;
  */
 export async function downloadToFile(url: string, path: string, headers: Record<string, string>): Promise<void> {
   const target = new File(uriOf(path));
-  // Android streams the body straight into the destination, so the body goes
-  // to a file of its own first, in the same folder so that the move is a
-  // rename. Its name is short whatever the target's: a name may take 255 bytes.
+  // The body goes to a file of its own first, in the same folder so that the
+  // move is a rename, so a failed download keeps an earlier file of that name.
+  // Its name is short whatever the target's: a name may take 255 bytes.
   partCount += 1;
   const folder = path.slice(0, path.lastIndexOf('/'));
   const part = new File(uriOf(`${folder}/.download-${Date.now()}-${partCount}.part`));

@@ -1,6 +1,6 @@
 import * as Sharing from 'expo-sharing';
 
-import { uriOf } from './downloads';
+import { uriOf } from './file_uri';
 
 /**
  * The system's sheet for a saved file: open it in another app, save it to

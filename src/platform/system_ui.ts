@@ -1,5 +1,4 @@
 import * as NavigationBar from 'expo-navigation-bar';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
 import { BackHandler, Platform } from 'react-native';
 
@@ -27,10 +26,6 @@ export function setOverlayStyle(style: OverlayStyle): void {
 function invert(brightness: OverlayStyle['statusBarBrightness']): 'light' | 'dark' | undefined {
   if (!brightness) return undefined;
   return brightness === 'dark' ? 'light' : 'dark';
-}
-
-export async function lockPortrait(): Promise<void> {
-  await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
 }
 
 /** Closes the app's window and ends it. */

@@ -1,7 +1,6 @@
 import { texts } from '@/constants/texts';
 
 import type { OverlayStyle } from './system_ui';
-import { logOnce } from './web_log_once';
 
 export type { OverlayStyle } from './system_ui';
 
@@ -9,10 +8,6 @@ export type { OverlayStyle } from './system_ui';
 export async function showOnlyStatusBar(): Promise<void> {}
 
 export function setOverlayStyle(_style: OverlayStyle): void {}
-
-export async function lockPortrait(): Promise<void> {
-  logOnce('Orientation: a browser tab cannot be locked to portrait; nothing done');
-}
 
 /**
  * A script may close only windows that scripts opened; for any other tab the

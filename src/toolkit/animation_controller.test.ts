@@ -1,6 +1,15 @@
-import { AnimationController } from './animation_controller';
+// The linter resolves both to the .web file, as for a browser build; jest does not.
+// eslint-disable-next-line import/no-duplicates
+import * as Native from './animation_controller';
+// eslint-disable-next-line import/no-duplicates
+import * as Web from './animation_controller.web';
 
-describe('AnimationController', () => {
+// The same behaviour on both: frames from Animated on a phone, the clock and
+// the views' own animations in the browser.
+describe.each([
+  ['on a phone', Native.AnimationController],
+  ['in the browser', Web.AnimationController],
+])('AnimationController %s', (_where, AnimationController) => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
@@ -44,6 +53,16 @@ describe('AnimationController', () => {
     expect(controller.isAnimating).toBe(false);
   });
 
+  it('knows where the present run ends', () => {
+    const controller = new AnimationController({ duration: 500, value: 0.25 });
+    expect(controller.target).toBe(0.25);
+    void controller.forward();
+    jest.advanceTimersByTime(100);
+    expect(controller.target).toBe(1);
+    controller.stop();
+    expect(controller.target).toBeCloseTo(controller.value, 5);
+  });
+
   it('repeats until stopped', () => {
     const controller = new AnimationController({ duration: 1000 });
     controller.repeat();
@@ -56,7 +75,9 @@ describe('AnimationController', () => {
   it('tells its run listeners every run and jump, from where it stood', () => {
     const controller = new AnimationController({ duration: 500 });
     const runs: { from: number; to: number; duration: number }[] = [];
-    const stopListening = controller.addRunListener((run) => runs.push(run));
+    const stopListening = controller.addRunListener((run) => {
+      runs.push(run);
+    });
     void controller.forward();
     jest.advanceTimersByTime(200);
     void controller.reverse();
@@ -74,5 +95,67 @@ describe('AnimationController', () => {
     stopListening();
     void controller.forward();
     expect(runs).toHaveLength(5);
+  });
+});
+
+describe('AnimationController in the browser', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** A view's Web Animation as the controller sees it: its `finished` promise. */
+  function viewAnimation() {
+    const settle: { finish?: () => void; cancel?: () => void } = {};
+    const finished = new Promise<void>((resolve, reject) => {
+      settle.finish = resolve;
+      settle.cancel = () => reject(new DOMException('cancelled', 'AbortError'));
+    });
+    return { animation: { finished } as unknown as Animation, ...settle };
+  }
+
+  it('runs no frames of its own: its animated value moves only when a run ends or stops', async () => {
+    const controller = new Web.AnimationController({ duration: 500 });
+    const seen: number[] = [];
+    controller.animatedValue.addListener(({ value }) => seen.push(value));
+    const run = controller.forward();
+    for (let i = 0; i < 30; i += 1) jest.advanceTimersByTime(16);
+    expect(seen).toEqual([]);
+    expect(controller.value).toBeCloseTo(0.96, 2);
+    jest.advanceTimersByTime(100);
+    await run;
+    expect(seen).toEqual([1]);
+    void controller.reverse();
+    jest.advanceTimersByTime(100);
+    controller.stop();
+    expect(seen).toEqual([1, 0.8]);
+  });
+
+  it("ends a run when the view's animation has finished, not before", async () => {
+    const controller = new Web.AnimationController({ duration: 500 });
+    const view = viewAnimation();
+    controller.addRunListener((run) => (run.duration > 0 ? view.animation : undefined));
+    let ended = false;
+    const run = controller.forward().then(() => (ended = true));
+    jest.advanceTimersByTime(600);
+    await Promise.resolve();
+    expect(ended).toBe(false);
+    expect(controller.value).toBe(1);
+    view.finish?.();
+    await run;
+    expect(controller.isAnimating).toBe(false);
+  });
+
+  it('ends by the clock when the view cancels its animation mid-run', async () => {
+    const controller = new Web.AnimationController({ duration: 500 });
+    const view = viewAnimation();
+    controller.addRunListener((run) => (run.duration > 0 ? view.animation : undefined));
+    const run = controller.forward();
+    jest.advanceTimersByTime(200);
+    view.cancel?.();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(controller.isAnimating).toBe(true);
+    jest.advanceTimersByTime(300);
+    await run;
+    expect(controller.value).toBe(1);
   });
 });

@@ -1,5 +1,7 @@
 import { Animated, Easing } from 'react-native';
 
+export { curved, easeInOut } from './animation_curve';
+
 type Run = {
   from: number;
   to: number;
@@ -11,6 +13,12 @@ type Run = {
 
 /** A run from one value to another over a duration, linear in time; a jump has no duration. */
 export type ControllerRun = { from: number; to: number; duration: number };
+
+/**
+ * Hears a run; a view that plays it as a Web Animation of its own hands that
+ * animation back, and in the browser the run then ends when it finishes.
+ */
+export type RunListener = (run: ControllerRun) => Animation | void;
 
 export type AnimationControllerOptions = {
   /** Length of a full run from 0.0 to 1.0, in milliseconds. */
@@ -40,7 +48,7 @@ export class AnimationController {
   private run: Run | null = null;
   private repeating: Animated.CompositeAnimation | null = null;
   private disposed = false;
-  private readonly runListeners = new Set<(run: ControllerRun) => void>();
+  private readonly runListeners = new Set<RunListener>();
 
   constructor({ duration = 0, value = 0, useNativeDriver = true }: AnimationControllerOptions = {}) {
     this.duration = duration;
@@ -61,6 +69,11 @@ export class AnimationController {
     return run.from + (run.to - run.from) * share;
   }
 
+  /** Where the present run ends; at rest, the value. */
+  get target(): number {
+    return this.run ? this.run.to : this.restingValue;
+  }
+
   /** Jumps to a value, stopping any run. */
   set value(value: number) {
     this.stop();
@@ -74,7 +87,7 @@ export class AnimationController {
    * them with an animation of its own, such as the browser's, rather than
    * following the value frame by frame.
    */
-  addRunListener(listener: (run: ControllerRun) => void): () => void {
+  addRunListener(listener: RunListener): () => void {
     this.runListeners.add(listener);
     return () => this.runListeners.delete(listener);
   }
@@ -161,24 +174,3 @@ export class AnimationController {
     });
   }
 }
-
-/**
- * Maps a controller onto an output range through a curve. Native
- * interpolation is piecewise linear, so the curve is sampled.
- */
-export function curved(
-  value: Animated.Value,
-  curve: (t: number) => number,
-  outputRange: [number, number],
-  samples = 24,
-): Animated.AnimatedInterpolation<number> {
-  const inputs = Array.from({ length: samples + 1 }, (_, i) => i / samples);
-  const [start, end] = outputRange;
-  return value.interpolate({
-    inputRange: inputs,
-    outputRange: inputs.map((t) => start + (end - start) * curve(t)),
-    extrapolate: 'clamp',
-  });
-}
-
-export const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);

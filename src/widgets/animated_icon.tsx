@@ -2,23 +2,30 @@ import LottieView from 'lottie-react-native';
 import { Animated } from 'react-native';
 
 import type { LottieSource } from '@/constants/animated_icons';
+import type { AnimationController } from '@/toolkit/animation_controller';
 
 const AnimatedLottieView = Animated.createAnimatedComponent(LottieView);
 
+/** What an icon reads of its controller (on a phone the value, in the browser the runs). */
+export type IconController = Pick<
+  AnimationController,
+  'animatedValue' | 'value' | 'target' | 'duration' | 'addRunListener'
+>;
+
 export type AnimatedIconProps = {
   source: LottieSource;
-  /** 0.0 shows the first frame, 1.0 the last; the icon never plays by itself. */
-  progress: Animated.Value;
+  /** Its value 0.0 shows the first frame, 1.0 the last; the icon never plays by itself. */
+  controller: IconController;
   height: number;
 };
 
 /** A vector animation drawn at a height, its width following its proportions. */
-export function AnimatedIcon({ source, progress, height }: AnimatedIconProps) {
+export function AnimatedIcon({ source, controller, height }: AnimatedIconProps) {
   const width = (height * source.w) / source.h;
   return (
     <AnimatedLottieView
       source={source}
-      progress={progress}
+      progress={controller.animatedValue}
       autoPlay={false}
       loop={false}
       style={{ width, height }}

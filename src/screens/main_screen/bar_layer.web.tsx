@@ -30,6 +30,8 @@ export function BarLayer({ controller, travel, hidden = false, children }: BarLa
       if (duration <= 0) return;
       const frames = Array.from({ length: samples + 1 }, (_, i) => frameAt(from + ((to - from) * i) / samples, travel));
       playing = element.animate(frames, { duration, easing: 'linear' });
+      // The controller's run ends when this animation has finished.
+      return playing;
     };
     play({ from: controller.value, to: controller.value, duration: 0 });
     const removeListener = controller.addRunListener(play);

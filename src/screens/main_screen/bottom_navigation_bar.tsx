@@ -97,11 +97,7 @@ function NavItem({ index, label, iconPath, state, theme }: NavItemProps) {
       style={styles.item}
     >
       <View style={styles.gapTop} />
-      <AnimatedIcon
-        source={animatedIconSource(iconPath)}
-        progress={iconController(state, index).animatedValue}
-        height={30}
-      />
+      <AnimatedIcon source={animatedIconSource(iconPath)} controller={iconController(state, index)} height={30} />
       <View style={styles.gapIcon} />
       <Text
         {...labelScaleCap}

@@ -3,7 +3,6 @@ import { CommonActions } from '@react-navigation/native';
 import { debugLog } from '@/platform/debug_log';
 import { addLinkListener, type LinkListener } from '@/platform/incoming_links';
 import { addPushClickListener, initializePush, type PushClickListener } from '@/platform/push';
-import { lockPortrait } from '@/platform/system_ui';
 import { NavigationBarProvider } from '@/provider/navigation_bar_provider';
 import { navigatorKey } from '@/toolkit/navigator_key';
 import { cameraAccess } from '@/widgets/load_web_view/camera_access';
@@ -11,7 +10,6 @@ import { cameraAccess } from '@/widgets/load_web_view/camera_access';
 import { _MyHomePageState } from './state';
 
 jest.mock('@/platform/push', () => ({ initializePush: jest.fn(), addPushClickListener: jest.fn() }));
-jest.mock('@/platform/system_ui', () => ({ lockPortrait: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/platform/debug_log', () => ({ debugLog: jest.fn() }));
 jest.mock('@/platform/incoming_links', () => ({ addLinkListener: jest.fn() }));
 jest.mock('@/widgets/load_web_view/camera_access', () => ({ cameraAccess: { askOnce: jest.fn() } }));
@@ -97,7 +95,6 @@ describe('creating the tab host', () => {
     expect(bar.animationController).toBe(state.navigationContainerAnimationController);
     expect(state.navigatorKeys).toHaveLength(3);
     expect(initializePush).toHaveBeenCalledWith('00000000-0000-4000-8000-000000000000');
-    expect(lockPortrait).toHaveBeenCalled();
   });
 
   it.each([

@@ -5,7 +5,6 @@ import { settings } from '@/constants/settings';
 import { debugLog } from '@/platform/debug_log';
 import { addLinkListener } from '@/platform/incoming_links';
 import { addPushClickListener, initializePush, type PushClick } from '@/platform/push';
-import { lockPortrait } from '@/platform/system_ui';
 import type { Brightness } from '@/provider/app_themes';
 import { showBarIfIdle, type NavigationBarProvider } from '@/provider/navigation_bar_provider';
 import { afterSplash } from '@/screens/splash_gate';
@@ -87,7 +86,6 @@ export class _MyHomePageState extends PageState {
     // answered before a photo input can be tapped.
     this.cancelCameraQuestion = afterSplash(() => cameraAccess.askOnce());
     this.initializeTabs();
-    void lockPortrait();
   }
 
   initializeTabs(): void {

@@ -1,0 +1,146 @@
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import drawings from '@brand/tabIcons/frames.web.json';
+
+import { readBuildSettings } from '../../build_settings';
+import { testEnv } from '../../test/brands/test_env';
+
+import { drawingOf, framesPassed, IconPicture, type Drawing } from './icon_picture.web';
+
+const root = join(__dirname, '..', '..');
+
+// Every brand's icon folder, each with the frames its browser build plays.
+const iconFolders = [
+  ...new Set(
+    ['brand', 'test/brands'].flatMap((folder) =>
+      readdirSync(join(root, folder))
+        .filter((name) => name.endsWith('.json'))
+        .map((name) => readBuildSettings({ KOVENRA_BRAND: join(folder, name) }).art.tabIcons),
+    ),
+  ),
+];
+
+describe('the drawn frames of the tab icons', () => {
+  const animations = iconFolders.flatMap((folder) =>
+    readdirSync(join(root, folder))
+      .filter((name) => /_(light|dark)\.json$/.test(name))
+      .map((name) => [`${folder}/${name}`, folder, name] as const),
+  );
+
+  it.each(animations)('%s is drawn from its present animation', (_path, folder, file) => {
+    const text = readFileSync(join(root, folder, file), 'utf8');
+    const animation = JSON.parse(text);
+    const folderDrawings = JSON.parse(readFileSync(join(root, folder, 'frames.web.json'), 'utf8'));
+    expect(folderDrawings[animation.nm]?.source).toBe(createHash('sha256').update(text).digest('hex'));
+    expect(folderDrawings[animation.nm]?.frameCount).toBe(animation.op - animation.ip);
+  });
+
+  it("plays the test brand's own drawings", () => {
+    const testBrandIcons = readBuildSettings(testEnv).art.tabIcons;
+    const animation = JSON.parse(readFileSync(join(root, testBrandIcons, 'home_light.json'), 'utf8'));
+    expect(drawingOf(animation)).toBe((drawings as Record<string, Drawing>)[animation.nm]);
+  });
+
+  it('names the missing drawing', () => {
+    expect(() => drawingOf({ nm: 'compass_light', w: 1, h: 1 } as never)).toThrow('compass_light has no drawn frames');
+  });
+});
+
+describe('framesPassed', () => {
+  it.each([
+    ['a whole run forward', 0, 4, [0, 1, 2, 3, 4], [0, 0.25, 0.5, 0.75, 1]],
+    ['a whole run back', 4, 0, [4, 3, 2, 1, 0], [0, 0.25, 0.5, 0.75, 1]],
+    ['a run from between two frames', 1.5, 3, [1.5, 2, 3], [0, 1 / 3, 1]],
+    ['a run back to between two frames', 3, 1.5, [3, 2, 1.5], [0, 2 / 3, 1]],
+  ])('%s', (_case, start, end, frames, offsets) => {
+    const passed = framesPassed(start, end);
+    expect(passed.map(({ frame }) => frame)).toEqual(frames);
+    passed.forEach(({ offset }, index) => expect(offset).toBeCloseTo(offsets[index], 10));
+  });
+});
+
+/** Just enough of an element for the picture: attributes, and the animations started on it. */
+class FakeElement {
+  readonly attributes = new Map<string, string>();
+  readonly animations: { keyframes: Keyframe[]; cancel: jest.Mock; finish: () => void; finished: Promise<void> }[] = [];
+  setAttribute(name: string, value: string) {
+    this.attributes.set(name, value);
+  }
+  animate(keyframes: Keyframe[]) {
+    let finish = () => {};
+    const finished = new Promise<void>((resolve) => (finish = resolve));
+    const animation = { keyframes, cancel: jest.fn(), finish, finished };
+    this.animations.push(animation);
+    return animation;
+  }
+}
+
+const drawing: Drawing = {
+  w: 100,
+  h: 100,
+  frameCount: 3,
+  markup: '<svg><g clip-path="url(#__lottie_element_2)"></g></svg>',
+  tracks: [
+    { element: 1, attribute: 'transform', property: 'transform', values: ['m0', 'm1', 'm2'] },
+    { element: 1, attribute: 'd', property: 'd', values: [' M0,0', ' M1,1', ' M2,2'] },
+  ],
+};
+
+function pictureOf() {
+  const elements = [new FakeElement(), new FakeElement()];
+  const container = { innerHTML: '', querySelectorAll: () => elements };
+  const picture = new IconPicture(container as unknown as HTMLElement, drawing);
+  return { picture, container, element: elements[1] };
+}
+
+describe('IconPicture', () => {
+  it("keeps the player's clip paths its own", () => {
+    const { container } = pictureOf();
+    expect(container.innerHTML).not.toContain('__lottie_element_2');
+    expect(container.innerHTML).toMatch(/url\(#__icon_\d+_2\)/);
+  });
+
+  it('shows the nearest frame of a value', () => {
+    const { picture, element } = pictureOf();
+    picture.show(0.6);
+    expect(element.attributes.get('transform')).toBe('m1');
+    picture.show(1);
+    expect(element.attributes.get('d')).toBe(' M2,2');
+  });
+
+  it('plays a run through its frames, then rests on the exact last frame with no animation left', async () => {
+    const { picture, element } = pictureOf();
+    picture.play({ from: 0, to: 1, duration: 700 });
+    const [transform, outline] = element.animations;
+    expect(transform.keyframes).toEqual([
+      { offset: 0, transform: 'm0' },
+      { offset: 0.5, transform: 'm1' },
+      { offset: 1, transform: 'm2' },
+    ]);
+    expect(outline.keyframes[2]).toEqual({ offset: 1, d: 'path("M2,2")' });
+    expect(element.attributes.size).toBe(0);
+
+    element.animations.forEach((animation) => animation.finish());
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(element.attributes.get('transform')).toBe('m2');
+    expect(element.attributes.get('d')).toBe(' M2,2');
+    expect(transform.cancel).toHaveBeenCalled();
+  });
+
+  it('drops a run that another one replaced: the later run decides where it rests', async () => {
+    const { picture, element } = pictureOf();
+    picture.play({ from: 0, to: 1, duration: 700 });
+    const first = element.animations.slice();
+    picture.play({ from: 0.5, to: 0, duration: 350 });
+    expect(first[0].cancel).toHaveBeenCalled();
+    first.forEach((animation) => animation.finish());
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(element.attributes.size).toBe(0);
+    picture.play({ from: 0, to: 0, duration: 0 });
+    expect(element.attributes.get('transform')).toBe('m0');
+  });
+});
