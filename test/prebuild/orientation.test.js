@@ -8,9 +8,11 @@ const { test } = require('node:test');
 
 const plist = require('@expo/plist').default;
 
+const { testEnv } = require('../brands/test_env');
+
 const { prebuild, readText, iosAppDir } = require('./prebuild');
 
-const dir = prebuild({ KOVENRA_BUILD_PROFILE: 'production' });
+const dir = prebuild({ ...testEnv, KOVENRA_BUILD_PROFILE: 'production' });
 
 test("Android's main activity turns with the sensor between portrait up and down only", () => {
   const manifest = readText(path.join(dir, 'android', 'app', 'src', 'main'), 'AndroidManifest.xml');
