@@ -144,6 +144,19 @@ describe('AnimationController in the browser', () => {
     expect(controller.isAnimating).toBe(false);
   });
 
+  it('tells every run listener of a run, also those after the view that plays it', () => {
+    const controller = new Web.AnimationController({ duration: 500 });
+    const view = viewAnimation();
+    const before = jest.fn();
+    const after = jest.fn();
+    controller.addRunListener(before);
+    controller.addRunListener(() => view.animation);
+    controller.addRunListener(after);
+    void controller.forward();
+    expect(before).toHaveBeenCalledWith({ from: 0, to: 1, duration: 500 });
+    expect(after).toHaveBeenCalledWith({ from: 0, to: 1, duration: 500 });
+  });
+
   it('ends by the clock when the view cancels its animation mid-run', async () => {
     const controller = new Web.AnimationController({ duration: 500 });
     const view = viewAnimation();

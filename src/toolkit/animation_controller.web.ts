@@ -75,7 +75,9 @@ export class AnimationController implements Pick<Shared.AnimationController, key
   private tell(run: Shared.ControllerRun): Animation | undefined {
     let played: Animation | undefined;
     this.runListeners.forEach((listener) => {
-      played ??= listener(run) ?? undefined;
+      // Every listener hears the run, also those after the one that plays it.
+      const animation = listener(run) ?? undefined;
+      played ??= animation;
     });
     return played;
   }
