@@ -149,9 +149,13 @@ describe('messages and the floating bar', () => {
       (element) => Number(getComputedStyle(element.parentElement).opacity) < 0.05,
       await bar.elementHandle(),
     );
-    await tabFrame(page, 'Home').locator('#link-download').click();
+    // Clicked where it is: a click that scrolled the link into view could bring the bar back.
+    await tabFrame(page, 'Home')
+      .locator('#link-download')
+      .evaluate((link) => link.click());
     const message = page.getByTestId('message-bar');
     await message.getByText('Downloading file..').waitFor();
+    assert.ok(Number(await bar.evaluate((element) => getComputedStyle(element.parentElement).opacity)) < 0.05);
     const box = await message.boundingBox();
     assert.ok(Math.abs(box.y + box.height - phone.height) < 1, `the message ends at ${box.y + box.height}`);
   });
