@@ -1,38 +1,11 @@
 import { Animated, Easing } from 'react-native';
 
+import { ControllerBase, type AnimationControllerOptions, type RunBase } from './controller_base';
+
 export { curved, easeInOut } from './animation_curve';
+export type { AnimationControllerOptions, ControllerRun, RunListener } from './controller_base';
 
-type Run = {
-  from: number;
-  to: number;
-  startedAt: number;
-  duration: number;
-  animation: Animated.CompositeAnimation;
-  finish: () => void;
-};
-
-/** A run from one value to another over a duration, linear in time; a jump has no duration. */
-export type ControllerRun = { from: number; to: number; duration: number };
-
-/**
- * Hears a run; a view that plays it as a Web Animation of its own hands that
- * animation back, and in the browser the run then ends when it finishes.
- */
-export type RunListener = (run: ControllerRun) => Animation | void;
-
-export type AnimationControllerOptions = {
-  /** Length of a full run from 0.0 to 1.0, in milliseconds. */
-  duration?: number;
-  value?: number;
-  /**
-   * Whether the value is animated on the native side (the default): transforms,
-   * opacity and native props such as a Lottie view's progress can be; layout
-   * and colours cannot.
-   */
-  useNativeDriver?: boolean;
-};
-
-const clamp = (value: number) => Math.min(1, Math.max(0, value));
+type Run = RunBase & { animation: Animated.CompositeAnimation };
 
 /**
  * A value from 0.0 to 1.0 that runs forward or in reverse over a duration.
@@ -40,74 +13,21 @@ const clamp = (value: number) => Math.min(1, Math.max(0, value));
  * nothing re-renders; the present value during a run is derived from the
  * clock, which is all that a reversal from mid-run needs.
  */
-export class AnimationController {
-  readonly animatedValue: Animated.Value;
-  readonly duration: number;
+export class AnimationController extends ControllerBase<Run> {
   private readonly useNativeDriver: boolean;
-  private restingValue: number;
-  private run: Run | null = null;
   private repeating: Animated.CompositeAnimation | null = null;
-  private disposed = false;
-  private readonly runListeners = new Set<RunListener>();
 
-  constructor({ duration = 0, value = 0, useNativeDriver = true }: AnimationControllerOptions = {}) {
-    this.duration = duration;
-    this.useNativeDriver = useNativeDriver;
-    this.restingValue = clamp(value);
-    this.animatedValue = new Animated.Value(this.restingValue);
+  constructor(options: AnimationControllerOptions = {}) {
+    super(options);
+    this.useNativeDriver = options.useNativeDriver ?? true;
+  }
+
+  protected now(): number {
+    return Date.now();
   }
 
   get isAnimating(): boolean {
     return this.run !== null || this.repeating !== null;
-  }
-
-  get value(): number {
-    const run = this.run;
-    if (!run) return this.restingValue;
-    if (run.duration <= 0) return run.to;
-    const share = Math.min(1, (Date.now() - run.startedAt) / run.duration);
-    return run.from + (run.to - run.from) * share;
-  }
-
-  /** Where the present run ends; at rest, the value. */
-  get target(): number {
-    return this.run ? this.run.to : this.restingValue;
-  }
-
-  /** Jumps to a value, stopping any run. */
-  set value(value: number) {
-    this.stop();
-    this.restingValue = clamp(value);
-    this.animatedValue.setValue(this.restingValue);
-    this.tell({ from: this.restingValue, to: this.restingValue, duration: 0 });
-  }
-
-  /**
-   * Hears every run and jump (not the repeating run), for a view that plays
-   * them with an animation of its own, such as the browser's, rather than
-   * following the value frame by frame.
-   */
-  addRunListener(listener: RunListener): () => void {
-    this.runListeners.add(listener);
-    return () => this.runListeners.delete(listener);
-  }
-
-  private tell(run: ControllerRun): void {
-    this.runListeners.forEach((listener) => listener(run));
-  }
-
-  reset(): void {
-    this.value = 0;
-  }
-
-  /** Runs from the present value to 1.0; resolves when the run ends. */
-  forward(): Promise<void> {
-    return this.animateTo(1);
-  }
-
-  /** Runs from the present value to 0.0; resolves when the run ends. */
-  reverse(): Promise<void> {
-    return this.animateTo(0);
   }
 
   /** Runs from 0.0 to 1.0 again and again until stopped or disposed. */
@@ -142,19 +62,10 @@ export class AnimationController {
     }
   }
 
-  dispose(): void {
-    this.stop();
-    this.runListeners.clear();
-    this.disposed = true;
-  }
-
-  private animateTo(target: number): Promise<void> {
-    if (this.disposed) return Promise.resolve();
-    const from = this.value;
-    this.stop();
-    this.restingValue = from;
-    if (from === target) return Promise.resolve();
-    const duration = this.duration * Math.abs(target - from);
+  protected animateTo(target: number): Promise<void> {
+    const begun = this.beginRun(target);
+    if (!begun) return Promise.resolve();
+    const { from, duration } = begun;
     return new Promise<void>((resolve) => {
       const animation = Animated.timing(this.animatedValue, {
         toValue: target,
@@ -162,7 +73,7 @@ export class AnimationController {
         easing: Easing.linear,
         useNativeDriver: this.useNativeDriver,
       });
-      const run: Run = { from, to: target, startedAt: Date.now(), duration, animation, finish: resolve };
+      const run: Run = { from, to: target, startedAt: this.now(), duration, animation, finish: resolve };
       this.run = run;
       this.tell({ from, to: target, duration });
       animation.start(({ finished }) => {

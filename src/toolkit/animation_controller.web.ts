@@ -1,20 +1,10 @@
-import { Animated } from 'react-native';
-
 import type * as Shared from './animation_controller';
+import { ControllerBase, type RunBase } from './controller_base';
 
 export { curved, easeInOut } from './animation_curve';
-export type { AnimationControllerOptions, ControllerRun, RunListener } from './animation_controller';
+export type { AnimationControllerOptions, ControllerRun, RunListener } from './controller_base';
 
-type Run = {
-  from: number;
-  to: number;
-  duration: number;
-  startedAt: number;
-  timer?: ReturnType<typeof setTimeout>;
-  finish: () => void;
-};
-
-const clamp = (value: number) => Math.min(1, Math.max(0, value));
+type Run = RunBase & { timer?: ReturnType<typeof setTimeout> };
 
 const isAbort = (error: unknown) => error instanceof DOMException && error.name === 'AbortError';
 
@@ -27,76 +17,18 @@ const isAbort = (error: unknown) => error instanceof DOMException && error.name 
  * view that plays it (the bar's) has finished, or after its duration when no
  * view hands one back. `animatedValue` holds only the resting values.
  */
-export class AnimationController implements Pick<Shared.AnimationController, keyof Shared.AnimationController> {
-  readonly animatedValue: Animated.Value;
-  readonly duration: number;
-  private restingValue: number;
-  private run: Run | null = null;
+export class AnimationController
+  extends ControllerBase<Run>
+  implements Pick<Shared.AnimationController, keyof Shared.AnimationController>
+{
   private repeating = false;
-  private disposed = false;
-  private readonly runListeners = new Set<Shared.RunListener>();
 
-  constructor({ duration = 0, value = 0 }: Shared.AnimationControllerOptions = {}) {
-    this.duration = duration;
-    this.restingValue = clamp(value);
-    this.animatedValue = new Animated.Value(this.restingValue);
+  protected now(): number {
+    return performance.now();
   }
 
   get isAnimating(): boolean {
     return this.run !== null || this.repeating;
-  }
-
-  get value(): number {
-    const run = this.run;
-    if (!run) return this.restingValue;
-    if (run.duration <= 0) return run.to;
-    const share = Math.min(1, (performance.now() - run.startedAt) / run.duration);
-    return run.from + (run.to - run.from) * share;
-  }
-
-  /** Where the present run ends; at rest, the value. */
-  get target(): number {
-    return this.run ? this.run.to : this.restingValue;
-  }
-
-  /** Jumps to a value, stopping any run. */
-  set value(value: number) {
-    this.stop();
-    this.rest(clamp(value));
-    this.tell({ from: this.restingValue, to: this.restingValue, duration: 0 });
-  }
-
-  addRunListener(listener: Shared.RunListener): () => void {
-    this.runListeners.add(listener);
-    return () => this.runListeners.delete(listener);
-  }
-
-  /** Tells every listener; answers the first Web Animation one hands back. */
-  private tell(run: Shared.ControllerRun): Animation | undefined {
-    let played: Animation | undefined;
-    this.runListeners.forEach((listener) => {
-      // Every listener hears the run, also those after the one that plays it.
-      const animation = listener(run) ?? undefined;
-      played ??= animation;
-    });
-    return played;
-  }
-
-  private rest(value: number): void {
-    this.restingValue = value;
-    this.animatedValue.setValue(value);
-  }
-
-  reset(): void {
-    this.value = 0;
-  }
-
-  forward(): Promise<void> {
-    return this.animateTo(1);
-  }
-
-  reverse(): Promise<void> {
-    return this.animateTo(0);
   }
 
   /** Runs again and again until stopped; views that loop play it themselves. */
@@ -120,21 +52,12 @@ export class AnimationController implements Pick<Shared.AnimationController, key
     this.repeating = false;
   }
 
-  dispose(): void {
-    this.stop();
-    this.runListeners.clear();
-    this.disposed = true;
-  }
-
-  private animateTo(target: number): Promise<void> {
-    if (this.disposed) return Promise.resolve();
-    const from = this.value;
-    this.stop();
-    this.restingValue = from;
-    if (from === target) return Promise.resolve();
-    const duration = this.duration * Math.abs(target - from);
+  protected animateTo(target: number): Promise<void> {
+    const begun = this.beginRun(target);
+    if (!begun) return Promise.resolve();
+    const { from, duration } = begun;
     return new Promise<void>((resolve) => {
-      const run: Run = { from, to: target, duration, startedAt: performance.now(), finish: resolve };
+      const run: Run = { from, to: target, duration, startedAt: this.now(), finish: resolve };
       const end = () => {
         if (this.run !== run) return;
         this.run = null;
@@ -142,7 +65,7 @@ export class AnimationController implements Pick<Shared.AnimationController, key
         resolve();
       };
       const endByClock = () => {
-        run.timer = setTimeout(end, Math.max(0, run.startedAt + duration - performance.now()));
+        run.timer = setTimeout(end, Math.max(0, run.startedAt + duration - this.now()));
       };
       this.run = run;
       const played = this.tell({ from, to: target, duration });
