@@ -175,4 +175,5 @@ export const artKeys: readonly (keyof BrandArt)[];
 export const paletteKeys: readonly (keyof BrandPalette)[];
 export const placeholderPushAppId: string;
 export function readBuildSettings(env: Record<string, string | undefined>): BuildSettings;
+export function brandIconFolders(): string[];
 export function externalTextsOf(settings: Pick<BuildSettings, 'storeHost' | 'messengerHost'>): string[];

@@ -401,8 +401,23 @@ function readBuildSettings(env) {
   };
 }
 
+/**
+ * The icon folders (`art.tabIcons`) of every brand file in brand/ and
+ * test/brands/, each once, named from the project root.
+ */
+function brandIconFolders() {
+  const brandFiles = ['brand', path.join('test', 'brands')].flatMap((folder) =>
+    fs
+      .readdirSync(path.join(projectRoot, folder))
+      .filter((name) => name.endsWith('.json'))
+      .map((name) => path.join(folder, name)),
+  );
+  return [...new Set(brandFiles.map((file) => readBuildSettings({ KOVENRA_BRAND: file }).art.tabIcons))];
+}
+
 module.exports = {
   settingSources,
+  brandIconFolders,
   buildProfiles,
   readBuildSettings,
   externalTextsOf,

@@ -18,7 +18,7 @@ const { chromium } = require('playwright-core');
 
 const { chromiumPath } = require('../e2e/harness');
 
-const { readBuildSettings } = require('../build_settings');
+const { brandIconFolders } = require('../build_settings');
 
 const root = path.join(__dirname, '..');
 const player = require.resolve('lottie-web/build/player/lottie_light.js');
@@ -65,18 +65,6 @@ function tracksOf(frames) {
     }
   });
   return tracks;
-}
-
-/** The icon folders of every brand file in brand/ and test/brands/. */
-function brandIconFolders() {
-  const brandFiles = ['brand', path.join('test', 'brands')].flatMap((folder) =>
-    fs
-      .readdirSync(path.join(root, folder))
-      .filter((name) => name.endsWith('.json'))
-      .map((name) => path.join(folder, name)),
-  );
-  const folders = brandFiles.map((file) => readBuildSettings({ KOVENRA_BRAND: file }).art.tabIcons);
-  return [...new Set(folders)];
 }
 
 async function drawFolder(page, folder) {

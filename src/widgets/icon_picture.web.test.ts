@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import drawings from '@brand/tabIcons/frames.web.json';
 
-import { readBuildSettings } from '../../build_settings';
+import { brandIconFolders, readBuildSettings } from '../../build_settings';
 import { testEnv } from '../../test/brands/test_env';
 
 import { drawingOf, framesPassed, IconPicture, type Drawing } from './icon_picture.web';
@@ -12,15 +12,7 @@ import { drawingOf, framesPassed, IconPicture, type Drawing } from './icon_pictu
 const root = join(__dirname, '..', '..');
 
 // Every brand's icon folder, each with the frames its browser build plays.
-const iconFolders = [
-  ...new Set(
-    ['brand', 'test/brands'].flatMap((folder) =>
-      readdirSync(join(root, folder))
-        .filter((name) => name.endsWith('.json'))
-        .map((name) => readBuildSettings({ KOVENRA_BRAND: join(folder, name) }).art.tabIcons),
-    ),
-  ),
-];
+const iconFolders = brandIconFolders();
 
 describe('the drawn frames of the tab icons', () => {
   const animations = iconFolders.flatMap((folder) =>
