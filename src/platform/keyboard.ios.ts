@@ -1,6 +1,5 @@
-import { Keyboard } from 'react-native';
-
 import type * as Shared from './keyboard';
+import { listenToKeyboard } from './keyboard_events';
 import type { KeyboardListener } from './keyboard_types';
 
 export type { KeyboardListener, KeyboardTop } from './keyboard_types';
@@ -10,11 +9,5 @@ export type { KeyboardListener, KeyboardTop } from './keyboard_types';
  * react-native React/CoreModules/RCTKeyboardObserver.mm:32-34), so the bar
  * goes as the keyboard comes.
  */
-export const addKeyboardListener = ((listener: KeyboardListener) => {
-  const shown = Keyboard.addListener('keyboardWillShow', ({ endCoordinates }) => listener(endCoordinates.screenY));
-  const hidden = Keyboard.addListener('keyboardWillHide', () => listener(null));
-  return () => {
-    shown.remove();
-    hidden.remove();
-  };
-}) satisfies typeof Shared.addKeyboardListener;
+export const addKeyboardListener = ((listener: KeyboardListener) =>
+  listenToKeyboard('keyboardWillShow', 'keyboardWillHide', listener)) satisfies typeof Shared.addKeyboardListener;

@@ -1,5 +1,4 @@
-import { Keyboard } from 'react-native';
-
+import { listenToKeyboard } from './keyboard_events';
 import type { KeyboardListener } from './keyboard_types';
 
 export type { KeyboardListener, KeyboardTop } from './keyboard_types';
@@ -11,10 +10,5 @@ export type { KeyboardListener, KeyboardTop } from './keyboard_types';
  * window (react-native ReactAndroid/.../ReactRootView.java:957-998).
  */
 export function addKeyboardListener(listener: KeyboardListener): () => void {
-  const shown = Keyboard.addListener('keyboardDidShow', ({ endCoordinates }) => listener(endCoordinates.screenY));
-  const hidden = Keyboard.addListener('keyboardDidHide', () => listener(null));
-  return () => {
-    shown.remove();
-    hidden.remove();
-  };
+  return listenToKeyboard('keyboardDidShow', 'keyboardDidHide', listener);
 }
