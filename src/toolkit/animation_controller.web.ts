@@ -1,3 +1,4 @@
+import { isAbortError } from './abort_error';
 import type * as Shared from './animation_controller';
 import { ControllerBase, type RunBase } from './controller_base';
 
@@ -5,8 +6,6 @@ export { curved, easeInOut } from './animation_curve';
 export type { AnimationControllerOptions, ControllerRun, RunListener } from './controller_base';
 
 type Run = RunBase & { timer?: ReturnType<typeof setTimeout> };
-
-const isAbort = (error: unknown) => error instanceof DOMException && error.name === 'AbortError';
 
 /**
  * The browser's controller runs no frames of its own: react-native-web's
@@ -74,7 +73,7 @@ export class AnimationController
         return;
       }
       played.finished.then(end, (error: unknown) => {
-        if (!isAbort(error)) throw error;
+        if (!isAbortError(error)) throw error;
         // The view cancelled its animation (it went, or played a newer run):
         // a run still current ends by the clock.
         if (this.run === run) endByClock();

@@ -1,15 +1,15 @@
 import drawings from '@brand/tabIcons/frames.web.json';
 
 import type { LottieSource } from '@/constants/animated_icons';
+import { isAbortError } from '@/toolkit/abort_error';
 import type { ControllerRun } from '@/toolkit/animation_controller';
+import { clamp } from '@/toolkit/controller_base';
 
 /** One attribute that the animation moves, with its value at every frame. */
 export type Track = { element: number; attribute: string; property: string; values: string[] };
 
 /** An icon's frames as scripts/draw_icon_frames.js drew them with the Lottie player. */
 export type Drawing = { w: number; h: number; frameCount: number; markup: string; tracks: Track[] };
-
-const clamp = (value: number) => Math.min(1, Math.max(0, value));
 
 export function drawingOf(source: LottieSource): Drawing {
   const drawing = (drawings as unknown as Record<string, Drawing>)[source.nm ?? ''];
@@ -94,7 +94,7 @@ export class IconPicture {
       },
       (error: unknown) => {
         // A run cut short was stopped by whoever cut it.
-        if (!(error instanceof DOMException && error.name === 'AbortError')) throw error;
+        if (!isAbortError(error)) throw error;
       },
     );
   }
