@@ -1,3 +1,5 @@
+import { parseAddress } from '@/toolkit/address';
+
 import type { WebViewProps } from './web_view_types';
 
 /**
@@ -232,10 +234,13 @@ export function isSameDocument(current: string, target: string, navigationType: 
 // What a WKWebView loads itself; it fails any other scheme with WebKit's
 // "cannot show URL" error 101, which the component drops
 // (RNCWebViewImpl.m:1497-1502), so the spinner would never stop.
-const webKitSchemes: readonly string[] = ['http:', 'https:', 'file:', 'about:', 'data:', 'blob:', 'javascript:'];
+const webKitSchemes: readonly string[] = ['http', 'https', 'file', 'about', 'data', 'blob', 'javascript'];
 const cannotShowUrl = { domain: 'WebKitErrorDomain', code: 101, description: 'The URL can’t be shown' };
 
-const webKitShows = (url: string) => webKitSchemes.some((scheme) => url.toLowerCase().startsWith(scheme));
+function webKitShows(url: string): boolean {
+  const scheme = parseAddress(url)?.scheme?.toLowerCase();
+  return scheme !== undefined && webKitSchemes.includes(scheme);
+}
 
 /**
  * iOS (RNCWebViewImpl.m). A load start comes once the policy has allowed a

@@ -24,10 +24,7 @@ class MessageClearance extends ChangeNotifier implements BottomClearance {
   }
 
   /** A run toward 0.0 shows the bar, one toward 1.0 hides it; the message moves when the run starts. */
-  followRun = ({ to }: ControllerRun): void => {
-    this.barShown = to < 1;
-    this.update();
-  };
+  followRun = ({ to }: ControllerRun): void => this.setBarShown(to < 1);
 
   setBarShown(shown: boolean): void {
     this.barShown = shown;

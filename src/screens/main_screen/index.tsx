@@ -25,9 +25,9 @@ const TabHost = createTabNavigator();
 const tapSlop = 10;
 const tapTime = 300;
 
-/** The tab host: one navigator per bar entry, the floating bar, the exit question. */
 type HomeNavigation = NativeStackScreenProps<RootStackParamList, 'home'>['navigation'];
 
+/** The tab host: one navigator per bar entry, the floating bar, the exit question. */
 export function MyHomePage({ route, navigation }: NativeStackScreenProps<RootStackParamList, 'home'>) {
   const navigationBar = useNavigationBarProvider();
   const theme = useAppTheme();
