@@ -25,7 +25,7 @@ const declared = (Object.keys(portalPermissions) as (keyof typeof portalPermissi
 const regularFont = 'node_modules/@expo-google-fonts/open-sans/400Regular/OpenSans_400Regular.ttf';
 const boldFont = 'node_modules/@expo-google-fonts/open-sans/700Bold/OpenSans_700Bold.ttf';
 
-/** The theme's font families (src/provider/app_themes.ts: fontFamily, boldFontFamily) and their files. */
+/** Android's font families, named as the theme names them (src/provider/font_families.ts), and their files. */
 const embeddedFonts = [
   {
     fontFamily: 'SegUI',
@@ -113,12 +113,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // pod is debug-only (expo-dev-launcher/expo-module.config.json, line 9) and
     // Android release builds take its disabled sources (android/build.gradle, lines 55-62).
     isDevelopment ? 'expo-dev-client' : './plugins/with_release_without_dev_client',
-    // Android carries the theme's font families in the app (res/font, one
-    // family of two weights, registered at start by the generated
-    // MainApplication), so its JavaScript loads no font. iOS and the browser
-    // load them at start (src/platform/fonts.ts): iOS knows an embedded font
-    // only by its own name ("Open Sans"), not by the theme's.
-    ['expo-font', { android: { fonts: embeddedFonts } }],
+    // The theme's fonts are carried in the app, so no JavaScript loads them
+    // at start. Android registers them as families of the theme's names
+    // (res/font, one family of two weights, registered by the generated
+    // MainApplication). iOS registers the files listed in UIAppFonts under
+    // the names they carry ("Open Sans", src/provider/font_families.ios.ts):
+    // expo-font copies no file and renames none, it lists each file's name
+    // in Info.plist and adds the file to the app target's resources
+    // (expo-font, plugin/build/withFontsIos.js:26-34, 36-46).
+    ['expo-font', { android: { fonts: embeddedFonts }, ios: { fonts: [regularFont, boldFont] } }],
     [
       'expo-splash-screen',
       { backgroundColor: settings.launchBackground, image: icons.launchLogo, imageWidth: 200, resizeMode: 'contain' },

@@ -1,7 +1,48 @@
 import type { ExpoConfig } from 'expo/config';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 
 import { testEnv } from './test/brands/test_env';
 import { boldFontFamily, fontFamily } from '@/provider/app_themes';
+
+// The names Android and the browser know the theme's fonts by. These tests
+// resolve files as iOS does (font_families.ios.ts), so the shared file is
+// taken by its full name.
+const androidNames: typeof import('@/provider/font_families') = jest.requireActual(
+  path.join(__dirname, 'src', 'provider', 'font_families.ts'),
+);
+
+type ExpoFontOptions = {
+  android: { fonts: { fontFamily: string; fontDefinitions: { path: string; weight: number }[] }[] };
+  ios: { fonts: string[] };
+};
+
+/**
+ * The family (name 1) and PostScript (name 6) names a TrueType file carries,
+ * in its Windows English records, as the system registers it by them.
+ */
+function namesInFontFile(file: string): { family: string; postScript: string } {
+  const bytes = readFileSync(file);
+  const tables = Array.from({ length: bytes.readUInt16BE(4) }, (_, index) => 12 + 16 * index);
+  const record = tables.find((at) => bytes.toString('latin1', at, at + 4) === 'name');
+  if (record === undefined) throw new Error(`${file} has no name table`);
+  const table = bytes.readUInt32BE(record + 8);
+  const strings = table + bytes.readUInt16BE(table + 4);
+  const names = new Map<number, string>();
+  for (let index = 0; index < bytes.readUInt16BE(table + 2); index++) {
+    const [platform, encoding, language, id, length, offset] = [0, 2, 4, 6, 8, 10].map((field) =>
+      bytes.readUInt16BE(table + 6 + 12 * index + field),
+    );
+    if (platform !== 3 || encoding !== 1 || language !== 0x409) continue;
+    names.set(
+      id,
+      Buffer.from(bytes.subarray(strings + offset, strings + offset + length))
+        .swap16()
+        .toString('utf16le'),
+    );
+  }
+  return { family: names.get(16) ?? names.get(1) ?? '', postScript: names.get(6) ?? '' };
+}
 
 // The app config as expo evaluates it, with `env` as the environment.
 function appConfig(env: Record<string, string>): ExpoConfig {
@@ -25,17 +66,26 @@ const pluginOptions = (config: ExpoConfig, name: string) =>
 
 describe('app config', () => {
   it("embeds the theme's font families on Android: regular and bold, and the bold family alone", () => {
-    const { android } = pluginOptions(appConfig({}), 'expo-font') as {
-      android: { fonts: { fontFamily: string; fontDefinitions: { path: string; weight: number }[] }[] };
-    };
+    const { android } = pluginOptions(appConfig({}), 'expo-font') as ExpoFontOptions;
     const families = android.fonts.map(({ fontFamily: family, fontDefinitions }) => [
       family,
-      fontDefinitions.map(({ path, weight }) => `${weight} ${path.split('/').pop()}`),
+      fontDefinitions.map(({ path: file, weight }) => `${weight} ${path.basename(file)}`),
     ]);
     expect(families).toEqual([
-      [fontFamily, ['400 OpenSans_400Regular.ttf', '700 OpenSans_700Bold.ttf']],
-      [boldFontFamily, ['700 OpenSans_700Bold.ttf']],
+      [androidNames.fontFamily, ['400 OpenSans_400Regular.ttf', '700 OpenSans_700Bold.ttf']],
+      [androidNames.boldFontFamily, ['700 OpenSans_700Bold.ttf']],
     ]);
+    expect(androidNames).toEqual({ fontFamily: 'SegUI', boldFontFamily: 'SegUI-Bold' });
+  });
+
+  it('embeds on iOS the same two files, whose own names are the names the iOS theme uses', () => {
+    const { android, ios } = pluginOptions(appConfig({}), 'expo-font') as ExpoFontOptions;
+    expect(ios.fonts).toEqual(android.fonts[0].fontDefinitions.map(({ path: file }) => file));
+    const [regular, bold] = ios.fonts.map((file) => namesInFontFile(path.join(__dirname, file)));
+    // One family of two faces, told apart by their PostScript names' endings.
+    expect(regular).toEqual({ family: fontFamily, postScript: expect.stringMatching(/-Regular$/) });
+    expect(bold).toEqual({ family: fontFamily, postScript: boldFontFamily });
+    expect(boldFontFamily).toMatch(/-Bold$/);
   });
 
   it("builds another school's app from its brand file", () => {

@@ -1,13 +1,12 @@
-import * as Font from 'expo-font';
-
-import { appFontFaces } from './font_faces';
-
 /**
- * Loads the app's font faces on iOS (Android carries them in the app:
- * fonts.android.ts; the browser swaps them in: fonts.web.ts); until they
- * load, or when they do not load within start-up's bound, the system font
- * stands in.
+ * Nothing to load on a phone: the build carries the font files in the app
+ * (expo-font's config plugin, app.config.ts), and the theme names them as
+ * each system registers them (provider/font_families.ts). Android's
+ * MainApplication registers each family at start (expo-font,
+ * plugin/build/withFontsAndroid.js:16, 109), and React Native's font
+ * manager picks the weight from the family's XML (react-native,
+ * ReactAndroid/.../common/assets/ReactFontManager.kt:65-69, 86-88). iOS
+ * registers the files Info.plist lists in UIAppFonts (expo-font,
+ * plugin/build/withFontsIos.js:26-34), each with the names it carries.
  */
-export async function loadAppFonts(): Promise<void> {
-  await Font.loadAsync(appFontFaces);
-}
+export async function loadAppFonts(): Promise<void> {}

@@ -1,12 +1,14 @@
 import * as Font from 'expo-font';
 
+import { boldFontFamily, fontFamily } from '@/provider/app_themes';
+
 import { debugLog } from './debug_log';
 import { loadAppFonts } from './fonts.web';
 
 it('asks for the faces and answers at once, however long they take', async () => {
   const load = jest.spyOn(Font, 'loadAsync').mockReturnValue(new Promise(() => {}));
   await expect(loadAppFonts()).resolves.toBeUndefined();
-  expect(Object.keys(load.mock.calls[0][0] as object)).toEqual(['SegUI', 'SegUI-Bold']);
+  expect(Object.keys(load.mock.calls[0][0] as object)).toEqual([fontFamily, boldFontFamily]);
 });
 
 it('says in the debug log when the faces do not load', async () => {

@@ -1,8 +1,15 @@
 import * as Font from 'expo-font';
 
+import { boldFontFamily, fontFamily } from '@/provider/app_themes';
+
 import { debugLog } from './debug_log';
-import { appFontFaces } from './font_faces';
 import type * as Shared from './fonts';
+
+/** The app's font faces under the theme's family names, for expo-font to load. */
+const appFontFaces = {
+  [fontFamily]: require('@expo-google-fonts/open-sans/400Regular/OpenSans_400Regular.ttf'),
+  [boldFontFamily]: require('@expo-google-fonts/open-sans/700Bold/OpenSans_700Bold.ttf'),
+};
 
 /**
  * Asks for the font faces and goes on: a browser swaps a face in by itself

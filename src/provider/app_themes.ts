@@ -4,7 +4,10 @@ import { argb } from '@/toolkit/colors';
 import type { MessageBarColors } from '@/toolkit/message_bar';
 
 import type { BrandPalette } from '../../build_settings';
+import { boldFontFamily, fontFamily } from './font_families';
 import { palettes } from './palette';
+
+export { boldFontFamily, fontFamily } from './font_families';
 
 export type Brightness = 'light' | 'dark';
 
@@ -51,19 +54,24 @@ export type AppTheme = {
   colorScheme: ColorScheme;
 };
 
-export const fontFamily = 'SegUI';
-/** The bold face of the family, registered under its own name (Android picks faces by name). */
-export const boldFontFamily = 'SegUI-Bold';
-
 const regular = { fontFamily } as const;
 const bold = { fontFamily: boldFontFamily, fontWeight: '700' } as const;
 
-/** The toolkit's default text styles that the app reads without overriding. */
+/**
+ * The toolkit's default text styles that the app reads without overriding.
+ * The toolkit's medium weight (500) of the title and label styles is drawn
+ * with the regular face, the nearest the app carries (400 and 700) by
+ * Android's and the browser's matching, so these ask for no weight: iOS
+ * would take the face of the nearest weight value, and Medium (0.23) is
+ * nearer Bold (0.4) than Regular (0) (react-native,
+ * ReactCommon/.../textlayoutmanager/RCTAttributedTextUtils.mm:21-36,
+ * RCTFontUtils.mm:355-386).
+ */
 function defaultTextTheme(onSurface: string): Omit<AppTextTheme, 'bodyLarge' | 'bodyMedium'> {
   return {
     titleLarge: { ...regular, fontSize: 22, lineHeight: 28, color: onSurface },
-    titleMedium: { ...regular, fontSize: 16, lineHeight: 24, fontWeight: '500', color: onSurface },
-    labelLarge: { ...regular, fontSize: 14, lineHeight: 20, fontWeight: '500', color: onSurface },
+    titleMedium: { ...regular, fontSize: 16, lineHeight: 24, color: onSurface },
+    labelLarge: { ...regular, fontSize: 14, lineHeight: 20, color: onSurface },
   };
 }
 

@@ -1,6 +1,6 @@
 import { FakePreferenceStore } from '@/platform/preferences.fake';
 
-import { AppThemes } from './app_themes';
+import { AppThemes, boldFontFamily, fontFamily, type AppTheme } from './app_themes';
 import { ThemeProvider } from './theme_provider';
 
 const mockStore = new FakePreferenceStore();
@@ -86,18 +86,44 @@ describe('AppThemes', () => {
     expect(AppThemes.darkTheme[entry]).toBe(dark);
   });
 
-  it('shares the progress colours and uses the font family SegUI in both themes', () => {
+  it('shares the progress colours and uses the font family of the embedded files in both themes', () => {
     expect(AppThemes.lightTheme.progressIndicator).toEqual(AppThemes.darkTheme.progressIndicator);
     expect(AppThemes.lightTheme.progressIndicator).toEqual({
       color: '#6A05FEFF',
       linearTrackColor: '#FD41B4FF',
       refreshBackgroundColor: '#F37B46FF',
     });
-    expect(AppThemes.lightTheme.fontFamily).toBe('SegUI');
+    // These tests resolve files as iOS does: the family as the font files name it.
+    expect(AppThemes.lightTheme.fontFamily).toBe('Open Sans');
+    expect(AppThemes.darkTheme.fontFamily).toBe('Open Sans');
     expect(AppThemes.darkTheme.textTheme.bodyLarge).toMatchObject({
       fontSize: 18,
       fontWeight: '700',
       color: '#FFFFFFFF',
+    });
+  });
+
+  // The app carries a regular and a bold face. iOS draws a weight between
+  // them with the face of the nearer weight value, so Medium (500) would be
+  // bold there while Android and the browser draw it regular: every style
+  // asks for one of the two faces.
+  it.each([
+    ['light', AppThemes.lightTheme],
+    ['dark', AppThemes.darkTheme],
+  ])('every text style of the %s theme asks for the regular or the bold face', (_, theme: AppTheme) => {
+    const styles = { ...theme.textTheme, appBarTitle: theme.appBar.titleTextStyle };
+    const faces = Object.fromEntries(
+      Object.entries(styles).map(([name, style]) => [name, [style.fontFamily, style.fontWeight]]),
+    );
+    const regular = [fontFamily, undefined];
+    const bold = [boldFontFamily, '700'];
+    expect(faces).toEqual({
+      titleLarge: regular,
+      titleMedium: regular,
+      labelLarge: regular,
+      bodyLarge: bold,
+      bodyMedium: regular,
+      appBarTitle: bold,
     });
   });
 });
