@@ -27,7 +27,9 @@ const reservedNames = new Set(['__container', 'Color']);
 const shapeLayer = 4;
 const nullLayer = 3;
 const colouredItems = new Set(['fl', 'st']);
-// Items whose colours a filter would change too (gradients), or that this packer does not know to be colourless.
+// The shape items known to hold no colour of their own beside fills and
+// strokes; with any other (a gradient, whose colours a filter would change
+// as well) an icon keeps both files.
 const knownItems = new Set([
   'gr',
   'sh',
