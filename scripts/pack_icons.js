@@ -116,9 +116,12 @@ function filterColourOf(colour) {
  *   25), at tag 4.6.0, matches that keypath in both of its engines alike: the
  *   Core Animation engine as a regular expression over the shape's full path,
  *   "**" for zero or more names (ValueProviderStore.swift 134-156), the main
- *   thread engine by popping matched names, "**" staying until a child is
- *   named like the key after it (AnimationKeypathExtension.swift 64-96,
- *   200-235): hence plain names, and no shape named "Color".
+ *   thread engine from each layer down (MainThreadAnimationLayer.swift
+ *   230-239) by popping matched names, "**" staying until a child is named
+ *   like the key after it (AnimationKeypathExtension.swift 64-96, 200-235):
+ *   hence plain names, and no shape named "Color". In both, a stroke's colour
+ *   is "Layer.Group.Stroke.Color" (the library's own keypath snapshots,
+ *   Tests/__Snapshots__/AnimationKeypathTests/*Switch.txt).
  */
 function filtersUnder(prefix, pairs) {
   if (!pairs.some((pair) => pair.changed)) return [];
