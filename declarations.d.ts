@@ -14,3 +14,9 @@ declare module '@brand/tabIcons/frames.web.json' {
   const drawings: Record<string, unknown>;
   export default drawings;
 }
+
+// The phones' packed tab icons of the brand (scripts/pack_icons.js).
+declare module '@brand/tabIcons/animations.json' {
+  const icons: Record<string, unknown>;
+  export default icons;
+}

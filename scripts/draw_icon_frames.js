@@ -1,10 +1,12 @@
-// Draws every frame of the animated tab icons (*_light.json, *_dark.json in a
-// brand's icon folder, `art.tabIcons`) with lottie-web's SVG player in
-// Chromium, and writes what the browser build shows instead of a player: per
-// icon the SVG markup of its first frame and, for each attribute that the
-// animation moves, its value at every frame (`frames.web.json` in the same
-// folder). The browser then plays a run as Web Animations of those values,
-// with no player and no script per frame.
+// Draws every frame of the animated tab icons (<icon>_light.json and
+// <icon>_dark.json in a brand's icon folder, `art.tabIcons`) with lottie-web's
+// SVG player in Chromium, and writes what the browser build shows instead of a
+// player: per icon the SVG markup of its first frame and, for each attribute
+// that the animation moves, its value at every frame (`frames.web.json` in the
+// same folder). The browser then plays a run as Web Animations of those
+// values, with no player and no script per frame. Where the dark drawing is
+// the light one with other fill and stroke colours, only those colours are
+// kept for it (its tint), and the browser sets them on the light drawing.
 //   node scripts/draw_icon_frames.js [icon folder …]
 // draws the folders given, by default the icon folder of every brand in
 // brand/ and test/brands/. Run it after changing an icon's animation; a unit
@@ -26,6 +28,8 @@ const player = require.resolve('lottie-web/build/player/lottie_light.js');
 const animatable = { transform: 'transform', opacity: 'opacity', 'fill-opacity': 'fillOpacity', d: 'd' };
 // Frames between the first and the last are only ever passed through: shorter numbers do.
 const shortNumbers = (text) => text.replace(/-?\d+\.\d{4,}/g, (number) => String(Number(Number(number).toFixed(3))));
+// The attributes a tint may set: the colours of fills and strokes.
+const tintable = new Set(['fill', 'stroke']);
 
 function digest(text) {
   return crypto.createHash('sha256').update(text).digest('hex');
@@ -45,7 +49,31 @@ function drawFrames(animationData) {
   }
   const markup = (animation.goToAndStop(0, true), container.innerHTML);
   animation.destroy();
-  return { markup, frames };
+  // The player numbers its clip paths across the page; numbered per icon, a
+  // light and a dark drawing compare alike (the browser renames them anyway).
+  const ids = new Map();
+  const renumber = (text) =>
+    text.replace(
+      /__lottie_element_(\d+)/g,
+      (_id, n) => `__lottie_element_${ids.get(n) ?? ids.set(n, ids.size + 1).get(n)}`,
+    );
+  return {
+    markup: renumber(markup),
+    frames: frames.map((frame) =>
+      frame.map((attributes) =>
+        Object.fromEntries(Object.entries(attributes).map(([name, value]) => [name, renumber(value)])),
+      ),
+    ),
+  };
+}
+
+/** In the page: the markup with the tint's attributes set, as the browser build sets them. */
+function tintedMarkup({ markup, tint }) {
+  const container = document.createElement('div');
+  container.innerHTML = markup;
+  const elements = [...container.querySelectorAll('svg, svg *')];
+  for (const { element, attribute, value } of tint) elements[element].setAttribute(attribute, value);
+  return container.innerHTML;
 }
 
 function tracksOf(frames) {
@@ -67,29 +95,78 @@ function tracksOf(frames) {
   return tracks;
 }
 
+/**
+ * The attributes that turn the light frames into the dark ones, if only the
+ * static colours of fills and strokes differ; else null.
+ */
+function tintOf(light, dark) {
+  if (light.length !== dark.length || light[0].length !== dark[0].length) return null;
+  const tint = [];
+  for (const [element, attributes] of light[0].entries()) {
+    const darkAttributes = dark[0][element];
+    if (Object.keys(attributes).join() !== Object.keys(darkAttributes).join()) return null;
+    for (const [attribute, value] of Object.entries(attributes)) {
+      const darkValue = darkAttributes[attribute];
+      if (value === darkValue) continue;
+      const staysInEvery = (frames, expected) => frames.every((frame) => frame[element][attribute] === expected);
+      if (!tintable.has(attribute) || !staysInEvery(light, value) || !staysInEvery(dark, darkValue)) return null;
+      tint.push({ element, attribute, value: darkValue });
+    }
+  }
+  // Everything but the tint alike in every frame: the tracks are then the same as well.
+  const rest = (frames) =>
+    JSON.stringify(
+      frames.map((frame) =>
+        frame.map((attributes, element) =>
+          Object.fromEntries(
+            Object.entries(attributes).filter(
+              ([name]) => !tint.some((t) => t.element === element && t.attribute === name),
+            ),
+          ),
+        ),
+      ),
+    );
+  return rest(light) === rest(dark) ? tint : null;
+}
+
+async function drawIcon(page, iconDir, icon) {
+  const drawn = {};
+  const sources = {};
+  const frames = {};
+  for (const variant of ['light', 'dark']) {
+    const text = fs.readFileSync(path.join(iconDir, `${icon}_${variant}.json`), 'utf8');
+    const animation = JSON.parse(text);
+    const { markup, frames: variantFrames } = await page.evaluate(drawFrames, animation);
+    sources[variant] = digest(text);
+    frames[variant] = variantFrames;
+    drawn[variant] = {
+      w: animation.w,
+      h: animation.h,
+      frameCount: variantFrames.length,
+      markup,
+      tracks: tracksOf(variantFrames),
+    };
+  }
+  const tint =
+    drawn.light.w === drawn.dark.w && drawn.light.h === drawn.dark.h ? tintOf(frames.light, frames.dark) : null;
+  const tinted =
+    tint && (await page.evaluate(tintedMarkup, { markup: drawn.light.markup, tint })) === drawn.dark.markup;
+  return { sources, light: drawn.light, dark: tinted ? { tint } : drawn.dark };
+}
+
 async function drawFolder(page, folder) {
   const iconDir = path.resolve(root, folder);
   const outFile = path.join(iconDir, 'frames.web.json');
-  const files = fs
+  const icons = fs
     .readdirSync(iconDir)
-    .filter((name) => /_(light|dark)\.json$/.test(name))
+    .map((name) => /^(.+)_light\.json$/.exec(name)?.[1])
+    .filter((icon) => icon !== undefined)
     .sort();
   const drawn = {};
-  for (const file of files) {
-    const text = fs.readFileSync(path.join(iconDir, file), 'utf8');
-    const animation = JSON.parse(text);
-    const { markup, frames } = await page.evaluate(drawFrames, animation);
-    drawn[animation.nm] = {
-      source: digest(text),
-      w: animation.w,
-      h: animation.h,
-      frameCount: frames.length,
-      markup,
-      tracks: tracksOf(frames),
-    };
-  }
+  for (const icon of icons) drawn[icon] = await drawIcon(page, iconDir, icon);
   fs.writeFileSync(outFile, `${JSON.stringify(drawn)}\n`);
-  process.stdout.write(`${path.relative(process.cwd(), outFile)}: ${files.length} icons\n`);
+  const tinted = icons.filter((icon) => 'tint' in drawn[icon].dark).length;
+  process.stdout.write(`${path.relative(process.cwd(), outFile)}: ${icons.length} icons, ${tinted} tinted\n`);
 }
 
 async function main() {

@@ -1,4 +1,4 @@
-import { navigationTabs } from './constants';
+import { animatedIconOf, animatedIconPath, navigationTabs } from './constants';
 import { shareAppMessage, storeUrl } from './store_link';
 
 describe('navigationTabs', () => {
@@ -14,6 +14,20 @@ describe('navigationTabs', () => {
 
   it('builds a new list at every call', () => {
     expect(navigationTabs('light')).not.toBe(navigationTabs('light'));
+  });
+});
+
+describe('animatedIconOf', () => {
+  it.each([
+    ['home', 'light'],
+    ['search', 'dark'],
+    ['sign_in', 'dark'],
+  ] as const)('reads back the icon %s in the %s variant from its path', (name, variant) => {
+    expect(animatedIconOf(animatedIconPath(name, variant))).toEqual({ name, variant });
+  });
+
+  it.each(['assets/icons/home.json', 'assets/icons/home_dim.json', 'icons/home_dark.json'])('refuses %s', (path) => {
+    expect(() => animatedIconOf(path)).toThrow(`No animated icon at ${path}`);
   });
 });
 

@@ -23,6 +23,13 @@ export function animatedIconPath(name: string, brightness: Brightness): string {
   return `assets/icons/${name}_${brightness === 'dark' ? 'dark' : 'light'}.json`;
 }
 
+/** The icon and the variant that an asset path of `animatedIconPath` names. */
+export function animatedIconOf(path: string): { name: string; variant: Brightness } {
+  const match = /^assets\/icons\/(.+)_(light|dark)\.json$/.exec(path);
+  if (!match) throw new Error(`No animated icon at ${path}`);
+  return { name: match[1], variant: match[2] as Brightness };
+}
+
 /** A fresh tab list, with the icon variants of the theme in force. */
 export function navigationTabs(brightness: Brightness): TabRecord[] {
   return tabs.map((tab) => ({ url: tab.url, label: tab.label, icon: animatedIconPath(tab.icon, brightness) }));

@@ -21,33 +21,34 @@ function followRuns(picture: IconPicture, controller: IconController): () => voi
  * The browser's icon: the frames of its Lottie animation, drawn at build time
  * by the Lottie player itself (scripts/draw_icon_frames.js), played as Web
  * Animations, so the browser needs no player and runs no script per frame.
- * The picture is made once per source; a change of the driving controller
+ * The picture is made once per icon path; a change of the driving controller
  * (the bar hands an entry another controller on every switch) only moves its
  * listener.
  */
-export function AnimatedIcon({ source, controller, height }: AnimatedIconProps) {
+export function AnimatedIcon({ icon, controller, height }: AnimatedIconProps) {
   const container = useRef<View>(null);
   const picture = useRef<IconPicture | null>(null);
-  const width = (height * source.w) / source.h;
+  const { w, h } = drawingOf(icon).drawing;
+  const width = (height * w) / h;
 
   useEffect(() => {
     const element = container.current as unknown as HTMLElement | null;
     if (!element) return;
-    const drawn = new IconPicture(element, drawingOf(source));
+    const drawn = new IconPicture(element, drawingOf(icon));
     picture.current = drawn;
     return () => {
       picture.current = null;
       drawn.stop();
       element.replaceChildren();
     };
-  }, [source]);
+  }, [icon]);
 
-  // Runs after the picture's effect whenever that one runs again (`source`).
+  // Runs after the picture's effect whenever that one runs again (`icon`).
   useEffect(() => {
     const current = picture.current;
     if (!current) return;
     return followRuns(current, controller);
-  }, [source, controller]);
+  }, [icon, controller]);
 
   return <View ref={container} style={{ width, height }} testID="animated-icon" />;
 }

@@ -4,10 +4,16 @@ import { join } from 'node:path';
 
 import drawings from '@brand/tabIcons/frames.web.json';
 
-import { brandIconFolders, readBuildSettings } from '../../build_settings';
-import { testEnv } from '../../test/brands/test_env';
+import { brandIconFolders } from '../../build_settings';
 
-import { drawingOf, framesPassed, IconPicture, type Drawing } from './icon_picture.web';
+import {
+  drawingOf,
+  framesPassed,
+  IconPicture,
+  type Drawing,
+  type IconDrawings,
+  type TintedAttribute,
+} from './icon_picture.web';
 
 const root = join(__dirname, '..', '..');
 
@@ -17,26 +23,30 @@ const iconFolders = brandIconFolders();
 describe('the drawn frames of the tab icons', () => {
   const animations = iconFolders.flatMap((folder) =>
     readdirSync(join(root, folder))
-      .filter((name) => /_(light|dark)\.json$/.test(name))
-      .map((name) => [`${folder}/${name}`, folder, name] as const),
+      .map((name) => /^(.+)_(light|dark)\.json$/.exec(name))
+      .filter((match) => match !== null)
+      .map(([file, icon, variant]) => [`${folder}/${file}`, folder, icon, variant as 'light' | 'dark'] as const),
   );
 
-  it.each(animations)('%s is drawn from its present animation', (_path, folder, file) => {
-    const text = readFileSync(join(root, folder, file), 'utf8');
+  it.each(animations)('%s is drawn from its present animation', (_path, folder, icon, variant) => {
+    const text = readFileSync(join(root, folder, `${icon}_${variant}.json`), 'utf8');
     const animation = JSON.parse(text);
     const folderDrawings = JSON.parse(readFileSync(join(root, folder, 'frames.web.json'), 'utf8'));
-    expect(folderDrawings[animation.nm]?.source).toBe(createHash('sha256').update(text).digest('hex'));
-    expect(folderDrawings[animation.nm]?.frameCount).toBe(animation.op - animation.ip);
+    expect(folderDrawings[icon]?.sources[variant]).toBe(createHash('sha256').update(text).digest('hex'));
+    const drawing = 'tint' in folderDrawings[icon].dark ? folderDrawings[icon].light : folderDrawings[icon][variant];
+    expect(drawing.frameCount).toBe(animation.op - animation.ip);
   });
 
-  it("plays the test brand's own drawings", () => {
-    const testBrandIcons = readBuildSettings(testEnv).art.tabIcons;
-    const animation = JSON.parse(readFileSync(join(root, testBrandIcons, 'home_light.json'), 'utf8'));
-    expect(drawingOf(animation)).toBe((drawings as Record<string, Drawing>)[animation.nm]);
+  it("plays the test brand's light drawing in both variants, the dark one with its tint", () => {
+    const home = (drawings as Record<string, IconDrawings>).home;
+    expect(drawingOf('assets/icons/home_light.json')).toEqual({ drawing: home.light, tint: [] });
+    expect(home.dark).toHaveProperty('tint');
+    const { tint } = home.dark as { tint: TintedAttribute[] };
+    expect(drawingOf('assets/icons/home_dark.json')).toEqual({ drawing: home.light, tint });
   });
 
   it('names the missing drawing', () => {
-    expect(() => drawingOf({ nm: 'compass_light', w: 1, h: 1 } as never)).toThrow('compass_light has no drawn frames');
+    expect(() => drawingOf('assets/icons/compass_light.json')).toThrow('compass has no drawn frames');
   });
 });
 
@@ -80,10 +90,10 @@ const drawing: Drawing = {
   ],
 };
 
-function pictureOf() {
+function pictureOf(tint: TintedAttribute[] = []) {
   const elements = [new FakeElement(), new FakeElement()];
   const container = { innerHTML: '', querySelectorAll: () => elements };
-  const picture = new IconPicture(container as unknown as HTMLElement, drawing);
+  const picture = new IconPicture(container as unknown as HTMLElement, { drawing, tint });
   return { picture, container, element: elements[1] };
 }
 
@@ -92,6 +102,17 @@ describe('IconPicture', () => {
     const { container } = pictureOf();
     expect(container.innerHTML).not.toContain('__lottie_element_2');
     expect(container.innerHTML).toMatch(/url\(#__icon_\d+_2\)/);
+  });
+
+  it("sets a tint's colours once, and no frame changes them", () => {
+    const { picture, element } = pictureOf([{ element: 1, attribute: 'stroke', value: 'rgb(255,255,255)' }]);
+    expect(element.attributes.get('stroke')).toBe('rgb(255,255,255)');
+    picture.show(1);
+    picture.play({ from: 1, to: 0, duration: 700 });
+    expect(element.attributes.get('stroke')).toBe('rgb(255,255,255)');
+    expect(element.animations.map(({ keyframes }) => Object.keys(keyframes[0]))).not.toContainEqual(
+      expect.arrayContaining(['stroke']),
+    );
   });
 
   it('shows the nearest frame of a value', () => {

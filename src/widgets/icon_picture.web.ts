@@ -1,6 +1,6 @@
 import drawings from '@brand/tabIcons/frames.web.json';
 
-import type { LottieSource } from '@/constants/animated_icons';
+import { animatedIconOf } from '@/constants/constants';
 import { isAbortError } from '@/toolkit/abort_error';
 import type { ControllerRun } from '@/toolkit/animation_controller';
 import { clamp } from '@/toolkit/controller_base';
@@ -11,10 +11,22 @@ export type Track = { element: number; attribute: string; property: string; valu
 /** An icon's frames as scripts/draw_icon_frames.js drew them with the Lottie player. */
 export type Drawing = { w: number; h: number; frameCount: number; markup: string; tracks: Track[] };
 
-export function drawingOf(source: LottieSource): Drawing {
-  const drawing = (drawings as unknown as Record<string, Drawing>)[source.nm ?? ''];
-  if (!drawing) throw new Error(`The icon ${source.nm} has no drawn frames: run node scripts/draw_icon_frames.js`);
-  return drawing;
+/** An attribute that stays the same in every frame, set to another value. */
+export type TintedAttribute = { element: number; attribute: string; value: string };
+
+/** An icon's drawings: the light one, and the dark one or the colours that make it from the light one. */
+export type IconDrawings = { light: Drawing; dark: Drawing | { tint: TintedAttribute[] } };
+
+/** A drawing to show for a variant, with the colours to set on it. */
+export type TintedDrawing = { drawing: Drawing; tint: TintedAttribute[] };
+
+/** The drawing of an icon's asset path (`animatedIconPath`). */
+export function drawingOf(icon: string): TintedDrawing {
+  const { name, variant } = animatedIconOf(icon);
+  const drawn = (drawings as unknown as Record<string, IconDrawings>)[name];
+  if (!drawn) throw new Error(`The icon ${name} has no drawn frames: run node scripts/draw_icon_frames.js`);
+  if (variant === 'light') return { drawing: drawn.light, tint: [] };
+  return 'tint' in drawn.dark ? { drawing: drawn.light, tint: drawn.dark.tint } : { drawing: drawn.dark, tint: [] };
 }
 
 /**
@@ -42,19 +54,21 @@ const styleValue = (track: Track, value: string) => (track.property === 'd' ? `p
  * The icon's SVG with the attributes of one frame set, and a run played as
  * one Web Animation per moving attribute through the frames it passes. At
  * the end of a run the last frame's attributes are set and the animations
- * go, so at rest the SVG is exactly what the player drew.
+ * go, so at rest the SVG is exactly what the player drew (a tint's colours
+ * are set once: the drawing script kept a tint only where they make the
+ * player's drawing of that variant).
  */
 export class IconPicture {
   private readonly elements: Element[];
+  private readonly drawing: Drawing;
   private running: Animation[] = [];
 
-  constructor(
-    container: HTMLElement,
-    private readonly drawing: Drawing,
-  ) {
+  constructor(container: HTMLElement, { drawing, tint }: TintedDrawing) {
     pictures += 1;
+    this.drawing = drawing;
     container.innerHTML = drawing.markup.replaceAll('__lottie_element_', `__icon_${pictures}_`);
     this.elements = [...container.querySelectorAll('svg, svg *')];
+    for (const { element, attribute, value } of tint) this.elements[element].setAttribute(attribute, value);
   }
 
   private frameAt(value: number): number {

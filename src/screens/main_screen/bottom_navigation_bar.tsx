@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { animatedIconPath, settingsIconName } from '@/constants/constants';
-import { animatedIconSource } from '@/constants/animated_icons';
 import { texts } from '@/constants/texts';
 import { fontScaleCap, useFontScale } from '@/platform/font_scale';
 import { useAppTheme, type AppTheme } from '@/provider/theme_provider';
@@ -97,7 +96,7 @@ function NavItem({ index, label, iconPath, state, theme }: NavItemProps) {
       style={styles.item}
     >
       <View style={styles.gapTop} />
-      <AnimatedIcon source={animatedIconSource(iconPath)} controller={iconController(state, index)} height={30} />
+      <AnimatedIcon icon={iconPath} controller={iconController(state, index)} height={30} />
       <View style={styles.gapIcon} />
       <Text
         {...labelScaleCap}
