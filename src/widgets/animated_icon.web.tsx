@@ -37,7 +37,7 @@ export function AnimatedIcon({ source, controller, height }: AnimatedIconProps) 
     picture.current = drawn;
     return () => {
       picture.current = null;
-      drawn.stop();
+      drawn.dispose();
       element.replaceChildren();
     };
   }, [source]);

@@ -5,11 +5,8 @@ import { isAbortError } from '@/toolkit/abort_error';
 import type { ControllerRun } from '@/toolkit/animation_controller';
 import { clamp } from '@/toolkit/controller_base';
 
-/** One attribute that the animation moves, with its value at every frame. */
-export type Track = { element: number; attribute: string; property: string; values: string[] };
-
-/** An icon's frames as scripts/draw_icon_frames.js drew them with the Lottie player. */
-export type Drawing = { w: number; h: number; frameCount: number; markup: string; tracks: Track[] };
+import type { Drawing, Track } from './icon_drawing.web';
+import { IconStrip, stripRun, type FrameStrip } from './icon_strip.web';
 
 export function drawingOf(source: LottieSource): Drawing {
   const drawing = (drawings as unknown as Record<string, Drawing>)[source.nm ?? ''];
@@ -39,22 +36,28 @@ let pictures = 0;
 const styleValue = (track: Track, value: string) => (track.property === 'd' ? `path("${value.trim()}")` : value);
 
 /**
- * The icon's SVG with the attributes of one frame set, and a run played as
- * one Web Animation per moving attribute through the frames it passes. At
- * the end of a run the last frame's attributes are set and the animations
- * go, so at rest the SVG is exactly what the player drew.
+ * The icon's SVG with the attributes of one frame set, and a run played on
+ * its frame strip (icon_strip.web.ts), or, until the strip is ready, as one
+ * Web Animation per moving attribute through the frames it passes. At the end
+ * of a run the last frame's attributes are set and the animations go, so at
+ * rest the SVG is exactly what the player drew.
  */
 export class IconPicture {
+  private readonly svg: SVGElement;
   private readonly elements: Element[];
+  private readonly strip: FrameStrip;
   private running: Animation[] = [];
 
   constructor(
     container: HTMLElement,
     private readonly drawing: Drawing,
+    makeStrip: (container: HTMLElement, drawing: Drawing) => FrameStrip = (...args) => new IconStrip(...args),
   ) {
     pictures += 1;
     container.innerHTML = drawing.markup.replaceAll('__lottie_element_', `__icon_${pictures}_`);
     this.elements = [...container.querySelectorAll('svg, svg *')];
+    this.svg = this.elements[0] as SVGElement;
+    this.strip = makeStrip(container, drawing);
   }
 
   private frameAt(value: number): number {
@@ -71,20 +74,15 @@ export class IconPicture {
     this.stop();
     const last = this.drawing.frameCount - 1;
     const [start, end] = [clamp(from) * last, clamp(to) * last];
-    if (duration <= 0 || start === end) {
+    const run = stripRun(start, end);
+    // A run that ends on the frame it starts from has nothing to show on the way.
+    if (duration <= 0 || run.steps === 0) {
       this.show(to);
       return;
     }
-    const passed = framesPassed(start, end);
-    const running = this.drawing.tracks.map((track) =>
-      this.elements[track.element].animate(
-        passed.map(({ frame, offset }) => ({
-          offset,
-          [track.property]: styleValue(track, track.values[Math.round(frame)]),
-        })),
-        { duration, easing: 'linear', fill: 'forwards' },
-      ),
-    );
+    const running = this.strip.isReady
+      ? [this.strip.play(run, duration, this.svg)]
+      : this.playOnSvg(start, end, duration);
     this.running = running;
     Promise.all(running.map((animation) => animation.finished)).then(
       () => {
@@ -99,9 +97,28 @@ export class IconPicture {
     );
   }
 
+  private playOnSvg(start: number, end: number, duration: number): Animation[] {
+    const passed = framesPassed(start, end);
+    return this.drawing.tracks.map((track) =>
+      this.elements[track.element].animate(
+        passed.map(({ frame, offset }) => ({
+          offset,
+          [track.property]: styleValue(track, track.values[Math.round(frame)]),
+        })),
+        { duration, easing: 'linear', fill: 'forwards' },
+      ),
+    );
+  }
+
   stop(): void {
     const running = this.running;
     this.running = [];
     running.forEach((animation) => animation.cancel());
+    this.strip.hide(this.svg);
+  }
+
+  dispose(): void {
+    this.stop();
+    this.strip.dispose();
   }
 }
