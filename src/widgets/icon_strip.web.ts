@@ -80,7 +80,6 @@ export class IconStrip {
       height: '100%',
       width: `${drawing.frameCount * 100}%`,
       maxWidth: 'none',
-      willChange: 'transform',
     });
     this.clip.append(this.image);
     container.append(this.clip);
