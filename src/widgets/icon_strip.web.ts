@@ -47,10 +47,12 @@ const shiftTo = (frame: number, frameCount: number) => `translateX(${(-100 * fra
 
 /**
  * The icon's frames as one image moved behind a clip, a frame at a time. A
- * transform animation with a steps() timing is one the compositor plays
- * by itself, so a run asks the page's main thread for no frames on the way,
- * where the SVG's own attributes would need a style, layout and paint pass per
- * frame. The image is made when the page is idle: until it is ready, a run
+ * transform animation with a steps() timing is one Chromium's compositor
+ * plays by itself, ticking once per step (its keyframed curves,
+ * ui/gfx/animation/keyframe/keyframed_animation_curve.cc, ComputeTickInterval),
+ * so a run asks the page's main thread for no frames on the way, where the
+ * SVG's own attributes would need a style, layout and paint pass per frame
+ * (e2e/tab_icons.test.js counts them). The image is made when the page is idle: until it is ready, a run
  * plays on the SVG itself.
  */
 export class IconStrip {
