@@ -38,7 +38,7 @@ export function AnimatedIcon({ icon, controller, height }: AnimatedIconProps) {
     picture.current = drawn;
     return () => {
       picture.current = null;
-      drawn.stop();
+      drawn.dispose();
       element.replaceChildren();
     };
   }, [icon]);

@@ -6,14 +6,9 @@ import drawings from '@brand/tabIcons/frames.web.json';
 
 import { brandIconFolders } from '../../build_settings';
 
-import {
-  drawingOf,
-  framesPassed,
-  IconPicture,
-  type Drawing,
-  type IconDrawings,
-  type TintedAttribute,
-} from './icon_picture.web';
+import type { Drawing, IconDrawings, TintedAttribute } from './icon_drawing.web';
+import { drawingOf, framesPassed, IconPicture } from './icon_picture.web';
+import { stripRun, type StripRun } from './icon_strip.web';
 
 const root = join(__dirname, '..', '..');
 
@@ -90,12 +85,35 @@ const drawing: Drawing = {
   ],
 };
 
+/** A strip that is not ready until told, and plays its runs on a fake element of its own. */
+function fakeStrip() {
+  const image = new FakeElement();
+  const strip = {
+    isReady: false,
+    image,
+    runs: [] as { run: StripRun; duration: number }[],
+    hide: jest.fn(),
+    dispose: jest.fn(),
+    play(run: StripRun, duration: number) {
+      strip.runs.push({ run, duration });
+      return image.animate([]) as unknown as Animation;
+    },
+  };
+  return strip;
+}
+
 function pictureOf(tint: TintedAttribute[] = []) {
   const elements = [new FakeElement(), new FakeElement()];
   const container = { innerHTML: '', querySelectorAll: () => elements };
-  const picture = new IconPicture(container as unknown as HTMLElement, { drawing, tint });
-  return { picture, container, element: elements[1] };
+  const strip = fakeStrip();
+  const picture = new IconPicture(container as unknown as HTMLElement, { drawing, tint }, () => strip);
+  return { picture, container, element: elements[1], strip };
 }
+
+const settle = async () => {
+  await Promise.resolve();
+  await Promise.resolve();
+};
 
 describe('IconPicture', () => {
   it("keeps the player's clip paths its own", () => {
@@ -155,5 +173,58 @@ describe('IconPicture', () => {
     expect(element.attributes.size).toBe(0);
     picture.play({ from: 0, to: 0, duration: 0 });
     expect(element.attributes.get('transform')).toBe('m0');
+  });
+});
+
+describe('IconPicture with its strip ready', () => {
+  it('plays a run as one strip animation and shows the SVG again, on the exact last frame, at rest', async () => {
+    const { picture, element, strip } = pictureOf();
+    strip.isReady = true;
+    picture.play({ from: 0, to: 1, duration: 700 });
+    expect(strip.runs).toEqual([{ run: { first: 0, last: 2, steps: 2 }, duration: 700 }]);
+    // Nothing runs on the SVG itself.
+    expect(element.animations).toEqual([]);
+
+    strip.hide.mockClear();
+    strip.image.animations[0].finish();
+    await settle();
+    expect(element.attributes.get('transform')).toBe('m2');
+    expect(strip.image.animations[0].cancel).toHaveBeenCalled();
+    expect(strip.hide).toHaveBeenCalled();
+  });
+
+  it('cuts a run short for the next one, which starts from the frame the value stands nearest', () => {
+    const { picture, strip } = pictureOf();
+    strip.isReady = true;
+    picture.play({ from: 0, to: 1, duration: 700 });
+    picture.play({ from: 0.6, to: 0, duration: 420 });
+    expect(strip.image.animations[0].cancel).toHaveBeenCalled();
+    expect(strip.runs[1]).toEqual({ run: { first: 1, last: 0, steps: 1 }, duration: 420 });
+  });
+
+  it('shows a run that ends on its starting frame at once, with no animation', () => {
+    const { picture, element, strip } = pictureOf();
+    strip.isReady = true;
+    picture.play({ from: 0.6, to: 0.45, duration: 100 });
+    expect(strip.runs).toEqual([]);
+    expect(element.attributes.get('transform')).toBe('m1');
+  });
+
+  it('lets the strip go with the picture', () => {
+    const { picture, strip } = pictureOf();
+    picture.dispose();
+    expect(strip.dispose).toHaveBeenCalled();
+  });
+});
+
+describe('stripRun', () => {
+  it.each([
+    ['a whole run forward', 0, 41, { first: 0, last: 41, steps: 41 }],
+    ['a whole run back', 41, 0, { first: 41, last: 0, steps: 41 }],
+    ['a run from between two frames', 10.4, 41, { first: 10, last: 41, steps: 31 }],
+    ['a run back from between two frames', 20.6, 0, { first: 21, last: 0, steps: 21 }],
+    ['a run within one frame', 3.2, 2.9, { first: 3, last: 3, steps: 0 }],
+  ])('%s', (_case, start, end, expected) => {
+    expect(stripRun(start, end)).toEqual(expected);
   });
 });

@@ -5,20 +5,8 @@ import { isAbortError } from '@/toolkit/abort_error';
 import type { ControllerRun } from '@/toolkit/animation_controller';
 import { clamp } from '@/toolkit/controller_base';
 
-/** One attribute that the animation moves, with its value at every frame. */
-export type Track = { element: number; attribute: string; property: string; values: string[] };
-
-/** An icon's frames as scripts/draw_icon_frames.js drew them with the Lottie player. */
-export type Drawing = { w: number; h: number; frameCount: number; markup: string; tracks: Track[] };
-
-/** An attribute that stays the same in every frame, set to another value. */
-export type TintedAttribute = { element: number; attribute: string; value: string };
-
-/** An icon's drawings: the light one, and the dark one or the colours that make it from the light one. */
-export type IconDrawings = { light: Drawing; dark: Drawing | { tint: TintedAttribute[] } };
-
-/** A drawing to show for a variant, with the colours to set on it. */
-export type TintedDrawing = { drawing: Drawing; tint: TintedAttribute[] };
+import type { Drawing, IconDrawings, TintedDrawing, Track } from './icon_drawing.web';
+import { IconStrip, stripRun, type FrameStrip } from './icon_strip.web';
 
 /** The drawing of an icon's asset path (`animatedIconPath`). */
 export function drawingOf(icon: string): TintedDrawing {
@@ -51,24 +39,34 @@ let pictures = 0;
 const styleValue = (track: Track, value: string) => (track.property === 'd' ? `path("${value.trim()}")` : value);
 
 /**
- * The icon's SVG with the attributes of one frame set, and a run played as
- * one Web Animation per moving attribute through the frames it passes. At
- * the end of a run the last frame's attributes are set and the animations
- * go, so at rest the SVG is exactly what the player drew (a tint's colours
- * are set once: the drawing script kept a tint only where they make the
- * player's drawing of that variant).
+ * The icon's SVG with the attributes of one frame set, and a run played on
+ * its frame strip (icon_strip.web.ts), or, until the strip is ready, as one
+ * Web Animation per moving attribute through the frames it passes. At the end
+ * of a run the last frame's attributes are set and the animations go, so at
+ * rest the SVG is exactly what the player drew (a tint's colours are set
+ * once: the drawing script kept a tint only where they make the player's
+ * drawing of that variant).
  */
 export class IconPicture {
+  private readonly svg: SVGElement;
   private readonly elements: Element[];
   private readonly drawing: Drawing;
+  private readonly strip: FrameStrip;
   private running: Animation[] = [];
 
-  constructor(container: HTMLElement, { drawing, tint }: TintedDrawing) {
+  constructor(
+    container: HTMLElement,
+    tinted: TintedDrawing,
+    makeStrip: (container: HTMLElement, tinted: TintedDrawing) => FrameStrip = (...args) => new IconStrip(...args),
+  ) {
+    const { drawing, tint } = tinted;
     pictures += 1;
     this.drawing = drawing;
     container.innerHTML = drawing.markup.replaceAll('__lottie_element_', `__icon_${pictures}_`);
     this.elements = [...container.querySelectorAll('svg, svg *')];
     for (const { element, attribute, value } of tint) this.elements[element].setAttribute(attribute, value);
+    this.svg = this.elements[0] as SVGElement;
+    this.strip = makeStrip(container, tinted);
   }
 
   private frameAt(value: number): number {
@@ -85,20 +83,15 @@ export class IconPicture {
     this.stop();
     const last = this.drawing.frameCount - 1;
     const [start, end] = [clamp(from) * last, clamp(to) * last];
-    if (duration <= 0 || start === end) {
+    const run = stripRun(start, end);
+    // A run that ends on the frame it starts from has nothing to show on the way.
+    if (duration <= 0 || run.steps === 0) {
       this.show(to);
       return;
     }
-    const passed = framesPassed(start, end);
-    const running = this.drawing.tracks.map((track) =>
-      this.elements[track.element].animate(
-        passed.map(({ frame, offset }) => ({
-          offset,
-          [track.property]: styleValue(track, track.values[Math.round(frame)]),
-        })),
-        { duration, easing: 'linear', fill: 'forwards' },
-      ),
-    );
+    const running = this.strip.isReady
+      ? [this.strip.play(run, duration, this.svg)]
+      : this.playOnSvg(start, end, duration);
     this.running = running;
     Promise.all(running.map((animation) => animation.finished)).then(
       () => {
@@ -113,9 +106,28 @@ export class IconPicture {
     );
   }
 
+  private playOnSvg(start: number, end: number, duration: number): Animation[] {
+    const passed = framesPassed(start, end);
+    return this.drawing.tracks.map((track) =>
+      this.elements[track.element].animate(
+        passed.map(({ frame, offset }) => ({
+          offset,
+          [track.property]: styleValue(track, track.values[Math.round(frame)]),
+        })),
+        { duration, easing: 'linear', fill: 'forwards' },
+      ),
+    );
+  }
+
   stop(): void {
     const running = this.running;
     this.running = [];
     running.forEach((animation) => animation.cancel());
+    this.strip.hide(this.svg);
+  }
+
+  dispose(): void {
+    this.stop();
+    this.strip.dispose();
   }
 }
