@@ -1,58 +1,65 @@
 import { render, screen } from '@testing-library/react-native';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { animatedIconSource } from '@/constants/animated_icons';
+import { animatedIconSource, withChanges, type PackedIcon } from '@/constants/animated_icons';
 import { AnimationController } from '@/toolkit/animation_controller';
+
+import { brandIconFolders } from '../../build_settings';
 
 import { AnimatedIcon } from './animated_icon';
 
-// The test brand's icon folder (test/brands/test_school.json).
-const iconFile = (file: string) => JSON.parse(readFileSync(join(__dirname, '../../assets/icons', file), 'utf8'));
+const root = join(__dirname, '..', '..');
+const readJson = (...parts: string[]) => JSON.parse(readFileSync(join(root, ...parts), 'utf8'));
 
 describe('the phones’ tab icons', () => {
-  it.each([
-    ['light', 'assets/icons/home_light.json', undefined],
-    ['dark', 'assets/icons/home_dark.json', [{ keypath: 'House', color: '#FFFFFF' }]],
-  ])('play the light animation in the %s variant, tinted white for the dark one', (_variant, icon, colorFilters) => {
-    const controller = new AnimationController();
-    render(<AnimatedIcon icon={icon} controller={controller} height={30} />);
-    const view = screen.getByTestId('animated-icon');
-    expect(view.props.source).toEqual(iconFile('home_light.json'));
-    expect(view.props.colorFilters).toEqual(colorFilters);
-    controller.dispose();
+  // What a phone plays must be exactly the brand's file of the variant, for every brand.
+  const variants = brandIconFolders().flatMap((folder) =>
+    readdirSync(join(root, folder))
+      .map((file) => /^(.+)_(light|dark)\.json$/.exec(file))
+      .filter((match) => match !== null)
+      .map(([file, name, variant]) => [`${folder}/${file}`, folder, name, variant] as const),
+  );
+
+  it.each(variants)('%s is played as it is', (_file, folder, name, variant) => {
+    const packed: PackedIcon = readJson(folder, 'animations.json')[name];
+    const played =
+      variant === 'light'
+        ? packed.light
+        : 'dark' in packed
+          ? packed.dark
+          : withChanges(packed.light, packed.darkChanges);
+    expect(played).toEqual(readJson(folder, `${name}_${variant}.json`));
   });
 
-  it('make a new view when the variant changes, so that no filter of the other one stays', () => {
+  it('leaves the light animation as it is when it makes the dark one', () => {
+    const light = { layers: [{ c: [0, 0, 0] }, { c: [1, 1, 1] }], nm: 'light' };
+    const before = JSON.stringify(light);
+    const dark = withChanges(light, [
+      [['layers', 0, 'c', 1], 1],
+      [['nm'], 'dark'],
+    ]);
+    expect(JSON.stringify(light)).toBe(before);
+    expect(dark).toEqual({ layers: [{ c: [0, 1, 0] }, { c: [1, 1, 1] }], nm: 'dark' });
+    // What no change passes through is shared, not copied.
+    expect(dark.layers[1]).toBe(light.layers[1]);
+  });
+
+  it('plays the test brand’s variant of the theme, the same source object each time', () => {
     const controller = new AnimationController();
     const { rerender } = render(
       <AnimatedIcon icon="assets/icons/home_dark.json" controller={controller} height={30} />,
     );
-    const dark = screen.getByTestId('animated-icon');
+    const dark = screen.getByTestId('animated-icon').props.source;
+    expect(dark).toEqual(readJson('assets/icons/home_dark.json'));
+    rerender(<AnimatedIcon icon="assets/icons/home_dark.json" controller={controller} height={30} />);
+    expect(screen.getByTestId('animated-icon').props.source).toBe(dark);
     rerender(<AnimatedIcon icon="assets/icons/home_light.json" controller={controller} height={30} />);
-    const light = screen.getByTestId('animated-icon');
-    expect(light).not.toBe(dark);
-    expect(light.props.colorFilters).toBeUndefined();
-    rerender(<AnimatedIcon icon="assets/icons/home_light.json" controller={controller} height={30} />);
-    expect(screen.getByTestId('animated-icon')).toBe(light);
+    expect(screen.getByTestId('animated-icon').props.source).toEqual(readJson('assets/icons/home_light.json'));
     controller.dispose();
   });
 
-  it('pass the same source again for the same icon', () => {
-    expect(animatedIconSource('assets/icons/search_dark.json')).toBe(
-      animatedIconSource('assets/icons/search_dark.json'),
-    );
-  });
-
-  it('play the dark file itself where the packer kept it', () => {
-    const darkFile = { ...iconFile('home_dark.json'), nm: 'home_dark' };
-    jest.isolateModules(() => {
-      jest.doMock('@brand/tabIcons/animations.json', () => ({
-        home: { light: iconFile('home_light.json'), dark: darkFile },
-      }));
-      const isolated = jest.requireActual<typeof import('@/constants/animated_icons')>('@/constants/animated_icons');
-      expect(isolated.animatedIconSource('assets/icons/home_dark.json')).toEqual({ animation: darkFile });
-      expect(() => isolated.animatedIconSource('assets/icons/compass_dark.json')).toThrow('No animated icon at');
-    });
+  it('names an icon it does not have', () => {
+    expect(() => animatedIconSource('assets/icons/compass_dark.json')).toThrow('No animated icon at');
   });
 });

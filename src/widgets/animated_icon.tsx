@@ -20,23 +20,13 @@ export type AnimatedIconProps = {
   height: number;
 };
 
-/**
- * A vector animation drawn at a height, its width following its proportions.
- * A dark variant that the brand's file makes only by other colours is the
- * light animation under colour filters. An empty list of filters leaves the
- * last ones in place (lottie-react-native
- * android/…/LottieAnimationViewPropertyManager.kt 236-243, ios/…/ContainerView.swift
- * 338-341 add filters only while the list holds some), so each variant gets a
- * view of its own.
- */
+/** A vector animation drawn at a height, its width following its proportions. */
 export function AnimatedIcon({ icon, controller, height }: AnimatedIconProps) {
-  const { animation, colorFilters } = animatedIconSource(icon);
-  const width = (height * animation.w) / animation.h;
+  const source = animatedIconSource(icon);
+  const width = (height * source.w) / source.h;
   return (
     <AnimatedLottieView
-      key={icon}
-      source={animation}
-      colorFilters={colorFilters}
+      source={source}
       progress={controller.animatedValue}
       autoPlay={false}
       loop={false}
