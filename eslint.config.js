@@ -40,7 +40,17 @@ const testOnlyZone = {
 
 module.exports = [
   ...expoConfig,
-  { ignores: ['dist/**', 'preview/build/**', 'preview/build-lindenfield/**', 'screenshots/**', 'node_modules/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'preview/build/**',
+      'preview/build-lindenfield/**',
+      'screenshots/**',
+      'node_modules/**',
+      // Excerpts of exported bundles, as the bundler wrote them.
+      'test/bundles/fixtures/**',
+    ],
+  },
   // `@brand/<picture>` is resolved by metro.config.js (and jest.config.js) from the brand file.
   { rules: { 'import/no-unresolved': ['error', { ignore: ['^@brand/'] }] } },
   {
@@ -52,6 +62,7 @@ module.exports = [
       'preview/**/*.js',
       'e2e/**',
       'test/prebuild/**',
+      'test/bundles/**',
       'test/*.js',
     ],
     languageOptions: { globals: globals.node },

@@ -32,7 +32,13 @@ module.exports = {
       // React Native's preset resolves files as iOS does (`x.ios.ts`, then `x.ts`).
       displayName: 'ios',
       preset: 'jest-expo',
-      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/preview/', '<rootDir>/test/prebuild/'],
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '<rootDir>/e2e/',
+        '<rootDir>/preview/',
+        '<rootDir>/test/prebuild/',
+        '<rootDir>/test/bundles/',
+      ],
     },
     {
       ...shared,

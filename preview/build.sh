@@ -17,6 +17,7 @@ export KOVENRA_MESSENGER_HOST=messenger.preview.test
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 
 rm -rf "$out"
+# Tree-shaken as the store builds are: `expo export` loads the flags in .env.
 # Metro's transform cache is keyed on the app config (metro.config.js), so an
 # export right after one for another brand or other settings needs no --clear.
 npx expo export --platform web --output-dir "$out"

@@ -19,7 +19,7 @@ npx jest --ci
 echo "== preview server"
 node --test --test-timeout=60000 preview/
 
-echo "== bundles for Android and iOS"
+echo "== bundles for Android and iOS (tree-shaken as the store builds are, by the flags in .env)"
 bundle_dir=$(mktemp -d)
 trap 'rm -rf "$bundle_dir"' EXIT
 npx expo export --platform android --platform ios --output-dir "$bundle_dir" --no-minify >"$bundle_dir.log" 2>&1 || {
@@ -27,6 +27,9 @@ npx expo export --platform android --platform ios --output-dir "$bundle_dir" --n
   exit 1
 }
 tail -n 5 "$bundle_dir.log"
+
+echo "== no name in the bundles that nothing declares"
+node --test --test-timeout=600000 test/bundles/
 
 echo "== native projects (expo prebuild in a temporary copy)"
 node --test test/prebuild/

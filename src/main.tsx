@@ -51,7 +51,13 @@ export { navigatorKey } from '@/toolkit/navigator_key';
 export { enableStoragePermission } from '@/widgets/load_web_view/storage_permission';
 
 /** The opened preference store; set before the root starts. */
-export let pref: PreferenceStore;
+let pref: PreferenceStore;
+// Exported from a list, apart from its declaration: for an export nobody
+// imports, Expo's tree shaking drops an exported declaration whose name the
+// module only assigns (it counts reads alone), while of an export list it
+// drops no more than the entry (@expo/metro-config,
+// build/serializer/treeShakeSerializerPlugin.js:88-93, 490-523).
+export { pref };
 
 export const notificationChannel = { id: settings.androidPackage, name: appName, description: appName };
 

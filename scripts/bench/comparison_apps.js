@@ -1,16 +1,18 @@
 // The apps under bench/ that the figures are set against: each exported for
-// Android (Hermes) and the web as this app is, its web export kept for the
-// browser half.
+// Android (Hermes) and the web as this app is (with the export flags of this
+// app's .env, as tree-shaken), its web export kept for the browser half.
 'use strict';
 
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
+const { parseEnv } = require('node:util');
 
 const root = path.join(__dirname, '..', '..');
 
 const apps = { 'bottom-tabs app': 'bottom_tabs', 'bare app': 'bare' };
+const exportFlags = parseEnv(fs.readFileSync(path.join(root, '.env'), 'utf8'));
 
 function bytesIn(dir, extension) {
   return fs
@@ -32,7 +34,7 @@ function exportComparisonApps() {
     execFileSync('npx', ['expo', 'export', '--platform', 'android', '--platform', 'web', '--output-dir', dir], {
       cwd: path.join(root, 'bench', folder),
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      env: { ...process.env, ...exportFlags, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
     });
     const js = (platform) => path.join(dir, '_expo', 'static', 'js', platform);
     results[name] = { android: bytesIn(js('android'), '.hbc'), web: bytesIn(js('web'), '.js'), webBuild: dir };

@@ -2,7 +2,8 @@
 // What a release needs from the native projects: only the permissions the app
 // uses, its own icons and launch screen, downloads visible in the Files app,
 // push entitlements that match the build profile, and a store build without
-// the development client and with its export-compliance answer.
+// the development client and with its export-compliance answer, and a
+// JavaScript bundle made as `expo export` makes it.
 
 const assert = require('node:assert/strict');
 const { execFileSync } = require('node:child_process');
@@ -10,6 +11,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 const { test } = require('node:test');
+const { parseEnv } = require('node:util');
 
 const { testEnv } = require('../brands/test_env');
 const { prebuild, readText, iosAppDir } = require('./prebuild');
@@ -128,6 +130,19 @@ test('a store build has no development client and declares no non-exempt encrypt
   assert.match(dev, /<key>NSBonjourServices<\/key>\s*<array>\s*<string>_expo\._tcp<\/string>/);
   assert.match(dev, /<key>NSLocalNetworkUsageDescription<\/key>/);
   assert.match(dev, /<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/);
+});
+
+test('both store builds bundle with `expo export:embed` from the project root, so their bundles are tree-shaken by .env', () => {
+  const gradle = readText(production, 'android', 'app', 'build.gradle');
+  assert.match(gradle, /^\s*bundleCommand = "export:embed"$/m);
+  assert.doesNotMatch(gradle, /^\s*root = /m, 'the project root stays the default, two folders up');
+  const project = fs.readdirSync(path.join(production, 'ios')).find((name) => name.endsWith('.xcodeproj'));
+  const phases = readText(production, 'ios', project, 'project.pbxproj');
+  assert.match(phases, /export BUNDLE_COMMAND=\\"export:embed\\"/);
+  assert.match(phases, /export PROJECT_ROOT=\\"\$PROJECT_DIR\\"\/\.\./);
+  const flags = parseEnv(readText(production, '.env'));
+  assert.equal(flags.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH, '1');
+  assert.equal(flags.EXPO_UNSTABLE_TREE_SHAKING, '1');
 });
 
 function extractedTemplateIcons(template) {
