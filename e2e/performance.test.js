@@ -93,6 +93,40 @@ it('loads a tab opened before its first load has started at once', async () => {
   });
 });
 
+/** Runs in the page: notes, at each React commit, whether the root and the Home tab's frame are in the document. */
+function recordCommits() {
+  window.__commitsSeen = [];
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    isDisabled: false,
+    renderers: new Map(),
+    inject: () => 1,
+    checkDCE: () => {},
+    onScheduleFiberRoot: () => {},
+    onCommitFiberRoot: () => {
+      const home = document.querySelector('[data-testid="tab-page-1"] iframe');
+      window.__commitsSeen.push({
+        root: document.querySelector('[data-testid="app-root"]') !== null,
+        homePath: home ? new URL(home.src).pathname : null,
+      });
+    },
+    onCommitFiberUnmount: () => {},
+    onPostCommitFiberRoot: () => {},
+  };
+}
+
+it("starts the dashboard's load in the app's first commit, beneath the splash", async () => {
+  await withApp({}, async ({ context, page }) => {
+    await context.addInitScript(recordCommits);
+    await page.reload({ waitUntil: 'domcontentloaded' });
+    await page.getByTestId('splash').waitFor();
+    const commits = await page.evaluate(() => window.__commitsSeen);
+    const first = commits.findIndex((commit) => commit.root);
+    assert.ok(first >= 0, 'the root was never committed');
+    assert.equal(commits[first].homePath, '/portal/admin/admin/dashboard', `commits: ${JSON.stringify(commits)}`);
+  });
+});
+
 it('hides and shows the bar without a React commit per animation frame', async () => {
   await withApp({}, async ({ context, page }) => {
     await context.addInitScript(installCommitCounter);

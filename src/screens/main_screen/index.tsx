@@ -53,7 +53,7 @@ export function MyHomePage({ route, navigation }: NativeStackScreenProps<RootSta
             index === state.settingsIndex ? (
               <SettingsScreen />
             ) : (
-              <HomeScreen url={state.tabUrl(index)} firstLoad={state.firstLoads?.turns[index]} />
+              <HomeScreen url={state.tabUrl(index)} firstLoad={state.firstLoads.turns[index]} />
             )
           }
         />
@@ -78,15 +78,13 @@ export function MyHomePage({ route, navigation }: NativeStackScreenProps<RootSta
 
   return (
     <View ref={page} style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} {...tapHandlers}>
-      {state.tabsReady && (
-        <TabHost.Navigator currentIndex={state.currentIndex} initialRouteName={`entry-${state.currentIndex}`}>
-          {tabPages.map((page, index) => (
-            <TabHost.Screen key={index} name={`entry-${index}`}>
-              {() => page}
-            </TabHost.Screen>
-          ))}
-        </TabHost.Navigator>
-      )}
+      <TabHost.Navigator currentIndex={state.currentIndex} initialRouteName={`entry-${state.currentIndex}`}>
+        {tabPages.map((page, index) => (
+          <TabHost.Screen key={index} name={`entry-${index}`}>
+            {() => page}
+          </TabHost.Screen>
+        ))}
+      </TabHost.Navigator>
       <BarLayer
         controller={state.navigationContainerAnimationController}
         travel={barLayout.height + barLayout.bottom}
