@@ -1,7 +1,7 @@
 // Where the time goes between opening the app in Chromium and its first
 // request for the dashboard: the bundle's download and evaluation, the
 // preference reads and writes of start-up, React's commits, the web view
-// frames made and attached, and every main-thread task on the way (from a
+// frames made and put in the document, and every main-thread task on the way (from a
 // Chrome trace). Run on its own for this app and any other web export:
 //
 //   node scripts/bench/start_up.js [runs] [name=web export folder ...]
@@ -34,6 +34,14 @@ function installProbes() {
       return original.apply(this, args);
     };
   }
+  const length = Object.getOwnPropertyDescriptor(storage, 'length');
+  Object.defineProperty(storage, 'length', {
+    ...length,
+    get() {
+      record.storage.push({ method: 'length', key: undefined, at: now() });
+      return length.get.call(this);
+    },
+  });
   const createElement = Document.prototype.createElement;
   Document.prototype.createElement = function (tag, options) {
     const element = createElement.call(this, tag, options);
@@ -46,20 +54,25 @@ function installProbes() {
         return setAttribute.call(this, name, value);
       };
       element.__startUpEntry = entry;
+      notAttached.push(element);
     }
     return element;
   };
-  new MutationObserver((mutations) => {
-    for (const mutation of mutations) {
-      for (const node of mutation.addedNodes) {
-        const frames = node.tagName === 'IFRAME' ? [node] : (node.querySelectorAll?.('iframe') ?? []);
-        for (const frame of frames) {
-          const entry = frame.__startUpEntry;
-          if (entry && entry.attachedAt === undefined) entry.attachedAt = now();
-        }
+  // A frame starts its load when it enters the document, which a commit does
+  // by inserting the new tree into its container.
+  const notAttached = [];
+  for (const method of ['appendChild', 'insertBefore']) {
+    const original = Node.prototype[method];
+    Node.prototype[method] = function (...args) {
+      const result = original.apply(this, args);
+      for (let i = notAttached.length - 1; i >= 0; i -= 1) {
+        if (!notAttached[i].isConnected) continue;
+        notAttached[i].__startUpEntry.attachedAt = now();
+        notAttached.splice(i, 1);
       }
-    }
-  }).observe(document, { childList: true, subtree: true });
+      return result;
+    };
+  }
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     supportsFiber: true,
     isDisabled: false,
@@ -79,14 +92,12 @@ function readProbes() {
   const scripts = performance
     .getEntriesByType('resource')
     .filter((entry) => entry.initiatorType === 'script' && entry.name.includes('/_expo/static/js/'));
-  const frames = performance.getEntriesByType('resource').filter((entry) => entry.initiatorType === 'iframe');
   const paints = Object.fromEntries(
     performance.getEntriesByType('paint').map((entry) => [entry.name, entry.startTime]),
   );
   return {
     ...record,
     scripts: scripts.map((entry) => ({ name: entry.name, start: entry.startTime, end: entry.responseEnd })),
-    frameRequests: frames.map((entry) => ({ name: entry.name, start: entry.startTime })),
     paints,
     domContentLoaded: performance.getEntriesByType('navigation')[0]?.domContentLoadedEventEnd,
   };
@@ -161,7 +172,6 @@ function milestones({ fromGoto, probes, evaluations }) {
   const firstRead = probes.storage.find((entry) => entry.method !== 'setItem');
   const counter = probes.storage.find((entry) => entry.method === 'setItem' && entry.key.endsWith(':counter'));
   const home = probes.frames.find((frame) => frame.src?.includes('/admin/admin/dashboard'));
-  const homeRequest = probes.frameRequests.find((entry) => entry.name.includes(dashboardPath));
   return {
     'bundle request': bundle?.start,
     'bundle downloaded': bundle?.end,
@@ -171,15 +181,13 @@ function milestones({ fromGoto, probes, evaluations }) {
     'first storage read': firstRead?.at,
     '"counter" written': counter?.at,
     'first React commit': probes.commits[0],
-    'React commits until the request': probes.commits.filter(
-      (at) => homeRequest === undefined || at <= homeRequest.start,
-    ).length,
+    'React commits until the frame is in the document': probes.commits.filter((at) => at <= (home?.attachedAt ?? 0))
+      .length,
     'first paint': probes.paints['first-paint'],
     'first frame made': probes.frames[0]?.createdAt,
     'dashboard frame made': home?.createdAt,
     'dashboard frame src set': home?.srcAt,
-    'dashboard frame attached': home?.attachedAt,
-    'dashboard request (page)': homeRequest?.start,
+    'dashboard frame in the document': home?.attachedAt,
     'dashboard request from page.goto (as the bench)': fromGoto,
   };
 }
@@ -189,22 +197,31 @@ function median(values) {
   return known.length === 0 ? undefined : known[Math.floor(known.length / 2)];
 }
 
-/** Runs `runs` times against one web export; answers the medians and the tasks of the median run. */
-async function measureStartUp(browser, buildDir, runs) {
-  const server = await startServer({ buildDir });
+/** The medians of the runs of one app, and the tasks of its median run until the frame was in the document. */
+function summary(results) {
+  const perRun = results.map(milestones);
+  const medians = Object.fromEntries(Object.keys(perRun[0]).map((name) => [name, median(perRun.map((m) => m[name]))]));
+  const byRequest = [...results].sort((a, b) => a.fromGoto - b.fromGoto);
+  const typical = byRequest[Math.floor(byRequest.length / 2)];
+  const inDocumentAt = milestones(typical)['dashboard frame in the document'] ?? Infinity;
+  return { medians, tasks: typical.tasks.filter((task) => task.start < inDocumentAt) };
+}
+
+/**
+ * Opens each web export (by name) `runs` times, the apps taking turns so
+ * that a change in the machine's load weighs on all of them alike.
+ */
+async function measureStartUp(browser, builds, runs) {
+  const servers = {};
   try {
-    const results = [];
-    for (let i = 0; i < runs; i += 1) results.push(await measureOnce(browser, server));
-    const perRun = results.map(milestones);
-    const medians = Object.fromEntries(
-      Object.keys(perRun[0]).map((name) => [name, median(perRun.map((m) => m[name]))]),
-    );
-    const byRequest = [...results].sort((a, b) => a.fromGoto - b.fromGoto);
-    const typical = byRequest[Math.floor(byRequest.length / 2)];
-    const requestAt = milestones(typical)['dashboard request (page)'] ?? Infinity;
-    return { medians, tasks: typical.tasks.filter((task) => task.start < requestAt) };
+    for (const [name, buildDir] of Object.entries(builds)) servers[name] = await startServer({ buildDir });
+    const results = Object.fromEntries(Object.keys(builds).map((name) => [name, []]));
+    for (let i = 0; i < runs; i += 1) {
+      for (const name of Object.keys(builds)) results[name].push(await measureOnce(browser, servers[name]));
+    }
+    return Object.fromEntries(Object.entries(results).map(([name, runsOfApp]) => [name, summary(runsOfApp)]));
   } finally {
-    await server.close();
+    await Promise.all(Object.values(servers).map((server) => server.close()));
   }
 }
 
@@ -220,8 +237,7 @@ async function main() {
   }
   const browser = await launchBrowser(builds['this app']);
   try {
-    const measured = {};
-    for (const [name, dir] of Object.entries(builds)) measured[name] = await measureStartUp(browser, dir, runs);
+    const measured = await measureStartUp(browser, builds, runs);
     const names = Object.keys(measured);
     console.log(`| milestone (ms from navigation start, median of ${runs}) | ${names.join(' | ')} |`);
     console.log(`|---|${names.map(() => '---|').join('')}`);
@@ -229,7 +245,9 @@ async function main() {
       console.log(`| ${milestone} | ${names.map((name) => shown(measured[name].medians[milestone])).join(' | ')} |`);
     }
     for (const name of names) {
-      console.log(`\nMain-thread tasks of ${shortTaskMs} ms or more before the request, ${name} (median run):`);
+      console.log(
+        `\nMain-thread tasks of ${shortTaskMs} ms or more until the frame is in the document, ${name} (median run):`,
+      );
       for (const task of measured[name].tasks) {
         console.log(`  ${shown(task.start).padStart(7)} ms  ${shown(task.ms).padStart(6)} ms  ${task.runs}`);
       }
