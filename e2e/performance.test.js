@@ -93,7 +93,11 @@ it('loads a tab opened before its first load has started at once', async () => {
   });
 });
 
-/** Runs in the page: notes, at each React commit, whether the root and the Home tab's frame are in the document. */
+/**
+ * Runs in the page: notes, at each React commit, whether the root is in the
+ * document, the Home tab's frame's address, and whether the hidden entries'
+ * pages (Attendance, Settings) hold anything yet.
+ */
 function recordCommits() {
   window.__commitsSeen = [];
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
@@ -108,6 +112,9 @@ function recordCommits() {
       window.__commitsSeen.push({
         root: document.querySelector('[data-testid="app-root"]') !== null,
         homePath: home ? new URL(home.src).pathname : null,
+        hiddenPagesMade: ['tab-page-0', 'tab-page-2'].map(
+          (id) => (document.querySelector(`[data-testid="${id}"]`)?.childElementCount ?? 0) > 0,
+        ),
       });
     },
     onCommitFiberUnmount: () => {},
@@ -115,15 +122,18 @@ function recordCommits() {
   };
 }
 
-it("starts the dashboard's load in the app's first commit, beneath the splash", async () => {
+it("starts the dashboard's load in the app's first commit, beneath the splash, and makes the hidden pages after it", async () => {
   await withApp({}, async ({ context, page }) => {
     await context.addInitScript(recordCommits);
     await page.reload({ waitUntil: 'domcontentloaded' });
-    await page.getByTestId('splash').waitFor();
+    await waitForTabHost(page);
     const commits = await page.evaluate(() => window.__commitsSeen);
     const first = commits.findIndex((commit) => commit.root);
     assert.ok(first >= 0, 'the root was never committed');
-    assert.equal(commits[first].homePath, '/portal/admin/admin/dashboard', `commits: ${JSON.stringify(commits)}`);
+    const seen = `commits: ${JSON.stringify(commits)}`;
+    assert.equal(commits[first].homePath, '/portal/admin/admin/dashboard', seen);
+    assert.deepEqual(commits[first].hiddenPagesMade, [false, false], seen);
+    assert.deepEqual(commits.at(-1).hiddenPagesMade, [true, true], seen);
   });
 });
 
