@@ -18,6 +18,7 @@ const dashboardPath = '/portal/admin/admin/dashboard';
 const traceCategories = ['devtools.timeline', 'blink.user_timing', 'disabled-by-default-devtools.timeline'];
 // Tasks shorter than this are left out of the list of tasks.
 const shortTaskMs = 2;
+const settleMs = 500;
 
 /** Runs in the page before its scripts: records start-up's milestones in `window.__startUp`. */
 function installProbes() {
@@ -166,12 +167,13 @@ async function measureOnce(browser, server) {
 }
 
 /** The milestones of one run, by name, in page ms. */
-function milestones({ fromGoto, probes, evaluations }) {
+function milestones({ fromGoto, probes, evaluations, tasks }) {
   const bundle = probes.scripts[0];
   const evaluation = evaluations.find((entry) => entry.url.includes('/_expo/static/js/'));
   const firstRead = probes.storage.find((entry) => entry.method !== 'setItem');
   const counter = probes.storage.find((entry) => entry.method === 'setItem' && entry.key.endsWith(':counter'));
   const home = probes.frames.find((frame) => frame.src?.includes('/admin/admin/dashboard'));
+  const inserting = tasks.find((task) => task.start <= home?.attachedAt && home.attachedAt <= task.start + task.ms);
   return {
     'bundle request': bundle?.start,
     'bundle downloaded': bundle?.end,
@@ -188,6 +190,7 @@ function milestones({ fromGoto, probes, evaluations }) {
     'dashboard frame made': home?.createdAt,
     'dashboard frame src set': home?.srcAt,
     'dashboard frame in the document': home?.attachedAt,
+    'ms of its task until then (the render)': inserting && home.attachedAt - inserting.start,
     'dashboard request from page.goto (as the bench)': fromGoto,
   };
 }
@@ -216,8 +219,17 @@ async function measureStartUp(browser, builds, runs) {
   try {
     for (const [name, buildDir] of Object.entries(builds)) servers[name] = await startServer({ buildDir });
     const results = Object.fromEntries(Object.keys(builds).map((name) => [name, []]));
+    const names = Object.keys(builds);
+    // A first run of each, not counted: a fresh browser's first pages are slower.
+    for (const name of names) await measureOnce(browser, servers[name]);
     for (let i = 0; i < runs; i += 1) {
-      for (const name of Object.keys(builds)) results[name].push(await measureOnce(browser, servers[name]));
+      // Each app takes each place in the turn as often.
+      const order = [...names.slice(i % names.length), ...names.slice(0, i % names.length)];
+      for (const name of order) {
+        results[name].push(await measureOnce(browser, servers[name]));
+        // The closed context's pages are still being torn down for a while.
+        await new Promise((resolve) => setTimeout(resolve, settleMs));
+      }
     }
     return Object.fromEntries(Object.entries(results).map(([name, runsOfApp]) => [name, summary(runsOfApp)]));
   } finally {
