@@ -95,8 +95,8 @@ it('loads a tab opened before its first load has started at once', async () => {
 
 /**
  * Runs in the page: notes, at each React commit, whether the root is in the
- * document, the Home tab's frame's address, and whether the hidden entries'
- * pages (Attendance, Settings) hold anything yet.
+ * document, the Home tab's frame's address, whether the bar is, and whether
+ * the hidden entries' pages (Attendance, Settings) hold anything yet.
  */
 function recordCommits() {
   window.__commitsSeen = [];
@@ -112,6 +112,7 @@ function recordCommits() {
       window.__commitsSeen.push({
         root: document.querySelector('[data-testid="app-root"]') !== null,
         homePath: home ? new URL(home.src).pathname : null,
+        bar: document.querySelector('[data-testid="bottom-navigation-bar"]') !== null,
         hiddenPagesMade: ['tab-page-0', 'tab-page-2'].map(
           (id) => (document.querySelector(`[data-testid="${id}"]`)?.childElementCount ?? 0) > 0,
         ),
@@ -122,7 +123,7 @@ function recordCommits() {
   };
 }
 
-it("starts the dashboard's load in the app's first commit, beneath the splash, and makes the hidden pages after it", async () => {
+it("starts the dashboard's load in the app's first commit, beneath the splash, and what the splash covers after it", async () => {
   await withApp({}, async ({ context, page }) => {
     await context.addInitScript(recordCommits);
     await page.reload({ waitUntil: 'domcontentloaded' });
@@ -132,8 +133,9 @@ it("starts the dashboard's load in the app's first commit, beneath the splash, a
     assert.ok(first >= 0, 'the root was never committed');
     const seen = `commits: ${JSON.stringify(commits)}`;
     assert.equal(commits[first].homePath, '/portal/admin/admin/dashboard', seen);
-    assert.deepEqual(commits[first].hiddenPagesMade, [false, false], seen);
-    assert.deepEqual(commits.at(-1).hiddenPagesMade, [true, true], seen);
+    // What the splash covers comes a render later.
+    assert.deepEqual([commits[first].bar, commits[first].hiddenPagesMade], [false, [false, false]], seen);
+    assert.deepEqual([commits.at(-1).bar, commits.at(-1).hiddenPagesMade], [true, [true, true]], seen);
   });
 });
 
