@@ -1,13 +1,14 @@
 // Where the time goes between opening the app in Chromium and its first
 // request for the dashboard: the bundle's download and evaluation, the
 // preference reads and writes of start-up, React's commits, the web view
-// frames made and put in the document, and every main-thread task on the way (from a
-// Chrome trace). Run on its own for this app and any other web export:
+// frames made and put in the document, and every main-thread task on the way
+// (from a Chrome trace). Run on its own for this app and any other web export:
 //
 //   node scripts/bench/start_up.js [runs] [name=web export folder ...]
 //
 // (`bash preview/build.sh` first; by default only this app's preview build).
-// Times are ms from the navigation's start, medians over the runs.
+// Times are ms from the navigation's start, medians over the runs; the last
+// row counts from page.goto as `npm run bench` does, though traced here.
 'use strict';
 
 const path = require('node:path');
