@@ -2,11 +2,13 @@ import type * as Shared from './safe_area_metrics';
 
 /**
  * The page's insets and frame as the safe-area provider measures them once
- * mounted (react-native-safe-area-context, src/NativeSafeAreaProvider.web.tsx:35-56):
- * the page's viewport does not cover the display's cutouts, so the browser's
- * safe-area insets are 0, and the frame is the root element's size. Known at
- * once, they let the provider's first frame hold the pages; were a browser to
- * report other insets, the provider's own measurement replaces these.
+ * mounted (react-native-safe-area-context, src/NativeSafeAreaProvider.web.tsx:35-56),
+ * known at once so that the provider's first frame holds the pages. The
+ * frame is the root element's size; the insets start at 0, as browsers give
+ * them for a page whose viewport does not ask to cover the display's cutouts
+ * (no viewport-fit=cover). A browser that gives others all the same (an
+ * edge-to-edge Android web view may) has them replaced by the provider's own
+ * measurement in its first effect, at the cost of one more render.
  */
 export const initialSafeAreaMetrics = (() => {
   const root = document.documentElement;
