@@ -93,6 +93,52 @@ it('loads a tab opened before its first load has started at once', async () => {
   });
 });
 
+/**
+ * Runs in the page: notes, at each React commit, whether the root is in the
+ * document, the Home tab's frame's address, whether the bar is, and whether
+ * the hidden entries' pages (Attendance, Settings) hold anything yet.
+ */
+function recordCommits() {
+  window.__commitsSeen = [];
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    isDisabled: false,
+    renderers: new Map(),
+    inject: () => 1,
+    checkDCE: () => {},
+    onScheduleFiberRoot: () => {},
+    onCommitFiberRoot: () => {
+      const home = document.querySelector('[data-testid="tab-page-1"] iframe');
+      window.__commitsSeen.push({
+        root: document.querySelector('[data-testid="app-root"]') !== null,
+        homePath: home ? new URL(home.src).pathname : null,
+        bar: document.querySelector('[data-testid="bottom-navigation-bar"]') !== null,
+        hiddenPagesMade: ['tab-page-0', 'tab-page-2'].map(
+          (id) => (document.querySelector(`[data-testid="${id}"]`)?.childElementCount ?? 0) > 0,
+        ),
+      });
+    },
+    onCommitFiberUnmount: () => {},
+    onPostCommitFiberRoot: () => {},
+  };
+}
+
+it("starts the dashboard's load in the app's first commit, beneath the splash, and what the splash covers after it", async () => {
+  await withApp({}, async ({ context, page }) => {
+    await context.addInitScript(recordCommits);
+    await page.reload({ waitUntil: 'domcontentloaded' });
+    await waitForTabHost(page);
+    const commits = await page.evaluate(() => window.__commitsSeen);
+    const first = commits.findIndex((commit) => commit.root);
+    assert.ok(first >= 0, 'the root was never committed');
+    const seen = `commits: ${JSON.stringify(commits)}`;
+    assert.equal(commits[first].homePath, '/portal/admin/admin/dashboard', seen);
+    // What the splash covers comes a render later.
+    assert.deepEqual([commits[first].bar, commits[first].hiddenPagesMade], [false, [false, false]], seen);
+    assert.deepEqual([commits.at(-1).bar, commits.at(-1).hiddenPagesMade], [true, [true, true]], seen);
+  });
+});
+
 it('hides and shows the bar without a React commit per animation frame', async () => {
   await withApp({}, async ({ context, page }) => {
     await context.addInitScript(installCommitCounter);

@@ -211,6 +211,12 @@ describe('the application root', () => {
     });
   }
 
+  it("holds the Home tab's page in its first frame, before any timer has run", () => {
+    renderApp();
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(screen.getByText(dashboard, { includeHiddenElements: true })).toBeTruthy();
+  });
+
   it('shows the splash for two seconds, with the tab host already loading beneath it', async () => {
     renderApp();
     await act(async () => {

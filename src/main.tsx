@@ -15,6 +15,7 @@ import { getInitialLink } from '@/platform/incoming_links';
 import { hideLaunchScreen } from '@/platform/launch_screen';
 import { localNotifications } from '@/platform/local_notifications';
 import { openPreferences, type PreferenceStore } from '@/platform/preferences';
+import { initialSafeAreaMetrics } from '@/platform/safe_area_metrics';
 import { closeApp, showOnlyStatusBar } from '@/platform/system_ui';
 import type { AppTheme } from '@/provider/app_themes';
 import { NavigationBarScope, useNavigationBarProvider } from '@/provider/navigation_bar_provider';
@@ -202,6 +203,7 @@ export function MyApp({ homeUrl = dashboardUrl }: { homeUrl?: string }) {
   useThemeMode();
   const { theme } = useThemeProvider();
   const [rootState] = useState(() => initialRootState(homeUrl));
+  const [safeArea] = useState(initialSafeAreaMetrics);
   return (
     <NavigationBarScope>
       <AppThemeScope theme={theme}>
@@ -209,7 +211,7 @@ export function MyApp({ homeUrl = dashboardUrl }: { homeUrl?: string }) {
             (a host view's layout event is sent after its whole subtree is laid out). */}
         <View style={styles.fill} onLayout={hideLaunchScreen} testID="app-root">
           <PageErrorBoundary name="root">
-            <SafeAreaProvider>
+            <SafeAreaProvider initialMetrics={safeArea}>
               <NavigationContainer
                 ref={navigatorKey}
                 theme={navigationTheme(theme)}

@@ -9,6 +9,9 @@ describe('FirstLoadSchedule', () => {
   it('lets the lead tab load at once and holds the others', () => {
     const schedule = new FirstLoadSchedule(3, 1);
     expect(due(schedule)).toEqual([false, true, false]);
+    // The longest wait counts from startWaiting, not from the schedule's making.
+    jest.advanceTimersByTime(firstLoadWaitMs);
+    schedule.startWaiting();
     jest.advanceTimersByTime(firstLoadWaitMs - 1);
     expect(due(schedule)).toEqual([false, true, false]);
     schedule.dispose();
@@ -19,6 +22,7 @@ describe('FirstLoadSchedule', () => {
     ['the wait runs out', () => jest.advanceTimersByTime(firstLoadWaitMs)],
   ])('starts every hidden tab when %s', (_, happen) => {
     const schedule = new FirstLoadSchedule(3, 1);
+    schedule.startWaiting();
     const told = schedule.turns.map((turn) => {
       const listener = jest.fn();
       turn.addListener(listener);
@@ -45,6 +49,7 @@ describe('FirstLoadSchedule', () => {
 
   it('starts nothing more once disposed', () => {
     const schedule = new FirstLoadSchedule(3, 1);
+    schedule.startWaiting();
     schedule.dispose();
     jest.advanceTimersByTime(firstLoadWaitMs * 2);
     expect(due(schedule)).toEqual([false, true, false]);

@@ -12,13 +12,17 @@ export const firstLoadWaitMs = 5000;
  */
 export class FirstLoadSchedule {
   readonly turns: readonly FirstLoadTurn[];
-  private readonly timer: ReturnType<typeof setTimeout>;
+  private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(entries: number, leadIndex: number) {
     this.turns = Array.from({ length: entries }, (_, index) =>
       index === leadIndex ? new FirstLoadTurn(true, () => this.startAll()) : new FirstLoadTurn(false),
     );
-    this.timer = setTimeout(() => this.startAll(), firstLoadWaitMs);
+  }
+
+  /** Starts the longest wait; called once the tab host is on screen. */
+  startWaiting(): void {
+    this.timer ??= setTimeout(() => this.startAll(), firstLoadWaitMs);
   }
 
   /** The teacher opened the entry: its page loads at once. */

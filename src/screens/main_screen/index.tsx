@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { setInert } from '@/platform/inert';
@@ -39,6 +39,10 @@ export function MyHomePage({ route, navigation }: NativeStackScreenProps<RootSta
   // The bar is no use over (or under) the keyboard, and would cover the field being typed into.
   const keyboardUp = useKeyboardUp();
   useBarSpace(navigation, navigationBar, keyboardUp ? 0 : barLayout.height + barLayout.bottom);
+  // Beneath the splash the bar is made in the render after the first commit,
+  // so that the first commit, and with it the Home tab's web view, comes
+  // sooner; a tab host that opens on screen has its bar from the first frame.
+  const barMade = useDeferredValue(true, navigation.isFocused());
 
   // Made once: a tab switch renders the tab host again, and the same elements
   // let React skip every page below it (their web views above all).
@@ -53,7 +57,7 @@ export function MyHomePage({ route, navigation }: NativeStackScreenProps<RootSta
             index === state.settingsIndex ? (
               <SettingsScreen />
             ) : (
-              <HomeScreen url={state.tabUrl(index)} firstLoad={state.firstLoads?.turns[index]} />
+              <HomeScreen url={state.tabUrl(index)} firstLoad={state.firstLoads.turns[index]} />
             )
           }
         />
@@ -78,21 +82,19 @@ export function MyHomePage({ route, navigation }: NativeStackScreenProps<RootSta
 
   return (
     <View ref={page} style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} {...tapHandlers}>
-      {state.tabsReady && (
-        <TabHost.Navigator currentIndex={state.currentIndex} initialRouteName={`entry-${state.currentIndex}`}>
-          {tabPages.map((page, index) => (
-            <TabHost.Screen key={index} name={`entry-${index}`}>
-              {() => page}
-            </TabHost.Screen>
-          ))}
-        </TabHost.Navigator>
-      )}
+      <TabHost.Navigator currentIndex={state.currentIndex} initialRouteName={`entry-${state.currentIndex}`}>
+        {tabPages.map((page, index) => (
+          <TabHost.Screen key={index} name={`entry-${index}`}>
+            {() => page}
+          </TabHost.Screen>
+        ))}
+      </TabHost.Navigator>
       <BarLayer
         controller={state.navigationContainerAnimationController}
         travel={barLayout.height + barLayout.bottom}
         hidden={keyboardUp}
       >
-        <BottomNavigationBar state={state} />
+        {barMade ? <BottomNavigationBar state={state} /> : null}
       </BarLayer>
     </View>
   );

@@ -7,6 +7,7 @@ import { NavigationBarProvider } from '@/provider/navigation_bar_provider';
 import { navigatorKey } from '@/toolkit/navigator_key';
 import { cameraAccess } from '@/widgets/load_web_view/camera_access';
 
+import { firstLoadWaitMs } from './first_loads';
 import { _MyHomePageState } from './state';
 
 jest.mock('@/platform/push', () => ({ initializePush: jest.fn(), addPushClickListener: jest.fn() }));
@@ -83,14 +84,15 @@ function attachTab(state: _MyHomePageState, index: number, pagesAbove: number) {
 }
 
 describe('creating the tab host', () => {
-  it('opens on Home, then registers its bar controller and makes one navigator per bar entry', () => {
+  it('opens on Home with one navigator per bar entry, then registers its bar controller', () => {
     const bar = new NavigationBarProvider();
     const state = new _MyHomePageState(dashboard, bar);
+    // Made with the tab host, so that its first frame holds the pages.
+    expect(state.navigatorKeys).toHaveLength(3);
     state.updateTabRecords('light');
     state.initState();
     expect([state.currentIndex, state.previousIndex]).toEqual([1, 1]);
     expect(bar.animationController).toBeUndefined();
-    expect(state.tabsReady).toBe(false);
     jest.advanceTimersByTime(0);
     expect(bar.animationController).toBe(state.navigationContainerAnimationController);
     expect(state.navigatorKeys).toHaveLength(3);
@@ -136,7 +138,7 @@ describe('onButtonPressed', () => {
 
   it("lets the tapped entry's page start its first load at once, ahead of the dashboard's end", () => {
     const { state } = readyTabHost();
-    const due = () => state.firstLoads!.turns.map((turn) => turn.isDue);
+    const due = () => state.firstLoads.turns.map((turn) => turn.isDue);
     expect(due()).toEqual([false, true, false]);
     state.onButtonPressed(0);
     expect(due()).toEqual([true, true, false]);
@@ -349,7 +351,7 @@ it('disposal stops every controller and drops the pending steps', () => {
   state.updateTabRecords('dark');
   state.initState();
   state.dispose();
-  jest.advanceTimersByTime(0);
+  jest.advanceTimersByTime(firstLoadWaitMs);
   expect(bar.animationController).toBeUndefined();
-  expect(state.tabsReady).toBe(false);
+  expect(state.firstLoads.turns.map((turn) => turn.isDue)).toEqual([false, true, false]);
 });

@@ -18,6 +18,9 @@ import { isPortalAddress, portalAddressOfLink } from './launch_address';
 import { FirstLoadSchedule } from './first_loads';
 import { addLateStartLinkListener } from './late_start_link';
 
+/** The bar entries: the tab records, then the settings entry. */
+const entryCount = settings.tabs.length + 1;
+
 /** The tab host: which bar entry is shown, its icon runs, the bar's show/hide. */
 export class _MyHomePageState extends PageState {
   currentIndex = homeTabIndex;
@@ -26,9 +29,16 @@ export class _MyHomePageState extends PageState {
   readonly onSelectedAnimation = new AnimationController({ duration: 700 });
   readonly onChangedAnimation = new AnimationController({ duration: 700 });
   private _navigationContainerAnimationController: AnimationController | undefined;
-  navigatorKeys: NavigatorKey[] = [];
-  /** Made with the navigators. */
-  firstLoads: FirstLoadSchedule | undefined;
+  // One navigator key per bar entry, made with the tab host rather than a
+  // turn later: its first frame, beneath the splash, then already holds every
+  // entry's navigator, and the Home tab's web view starts its load with that
+  // frame. On a phone too the web view loads once it is mounted: Android when
+  // its first props are applied, iOS when it is put in the window
+  // (react-native-webview, android/.../RNCWebViewManagerImpl.kt:271-276,
+  // apple/RNCWebViewImpl.m:515, 574-577).
+  readonly navigatorKeys = Array.from({ length: entryCount }, () => new NavigatorKey());
+  /** The order of the entries' first loads; its longest wait starts once the tab host is on screen. */
+  readonly firstLoads = new FirstLoadSchedule(entryCount, homeTabIndex);
   tabRecords: TabRecord[] = [];
 
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
@@ -50,11 +60,6 @@ export class _MyHomePageState extends PageState {
 
   get navigationContainerAnimationController(): AnimationController {
     return (this._navigationContainerAnimationController ??= new AnimationController({ duration: 500 }));
-  }
-
-  /** True once the navigators of the bar entries exist. */
-  get tabsReady(): boolean {
-    return this.navigatorKeys.length > 0;
   }
 
   /** The number of bar entries: the tab records, then the settings entry. */
@@ -85,17 +90,7 @@ export class _MyHomePageState extends PageState {
     // the splash the question would not say what it is for, and it must be
     // answered before a photo input can be tapped.
     this.cancelCameraQuestion = afterSplash(() => cameraAccess.askOnce());
-    this.initializeTabs();
-  }
-
-  initializeTabs(): void {
-    this.later(() => {
-      const entries = this.tabRecords.length + 1;
-      this.setState(() => {
-        this.navigatorKeys = Array.from({ length: entries }, () => new NavigatorKey());
-        this.firstLoads = new FirstLoadSchedule(entries, homeTabIndex);
-      });
-    });
+    this.firstLoads.startWaiting();
   }
 
   /**
@@ -151,7 +146,7 @@ export class _MyHomePageState extends PageState {
   }
 
   onButtonPressed(index: number): void {
-    this.firstLoads?.open(index);
+    this.firstLoads.open(index);
     void showBarIfIdle(this.navigationBar);
     this.onSelectedAnimation.reset();
     void this.onSelectedAnimation.forward();
@@ -191,7 +186,7 @@ export class _MyHomePageState extends PageState {
     this.removeLateLinkListener?.();
     this.cancelHeldUrl?.();
     this.cancelCameraQuestion?.();
-    this.firstLoads?.dispose();
+    this.firstLoads.dispose();
     this.idleAnimation.dispose();
     this.onSelectedAnimation.dispose();
     this.onChangedAnimation.dispose();

@@ -9,7 +9,7 @@ import {
   type TabNavigationState,
   type TabRouterOptions,
 } from '@react-navigation/native';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { setInert } from '@/platform/inert';
@@ -56,9 +56,18 @@ function TabNavigator({ id, children, currentIndex, initialRouteName, screenOpti
   );
 }
 
-/** One entry's page; a hidden one is out of reach of taps, screen readers and the keyboard. */
+/**
+ * One entry's page; a hidden one is out of reach of taps, screen readers and
+ * the keyboard. An entry hidden at first is made one commit later, so that
+ * the first commit holds only the page on screen and the Home tab's web view
+ * starts its load sooner; a hidden page shows nothing, so nothing on screen
+ * changes.
+ */
 function TabPage({ index, shown, children }: { index: number; shown: boolean; children: ReactNode }) {
   const view = useRef<View>(null);
+  // False in a hidden page's first render, true in the render React runs
+  // right after that commit.
+  const made = useDeferredValue(true, shown);
   useEffect(() => setInert(view.current, !shown), [shown]);
   return (
     <View
@@ -69,7 +78,7 @@ function TabPage({ index, shown, children }: { index: number; shown: boolean; ch
       aria-hidden={!shown}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
     >
-      {children}
+      {made || shown ? children : null}
     </View>
   );
 }
