@@ -6,7 +6,7 @@
 const assert = require('node:assert/strict');
 const { after, before, it } = require('node:test');
 
-const { commitsSoFar, installCommitCounter } = require('./react_commits');
+const { commitHookScript, commitsSoFar, installCommitCounter } = require('./react_commits');
 const {
   describeLogs,
   launchBrowser,
@@ -94,34 +94,24 @@ it('loads a tab opened before its first load has started at once', async () => {
 });
 
 /**
- * Runs in the page: notes, at each React commit, whether the root is in the
+ * Notes in the page, at each React commit, whether the root is in the
  * document, the Home tab's frame's address, whether the bar is, and whether
  * the hidden entries' pages (Attendance, Settings) hold anything yet.
  */
-function recordCommits() {
-  window.__commitsSeen = [];
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    isDisabled: false,
-    renderers: new Map(),
-    inject: () => 1,
-    checkDCE: () => {},
-    onScheduleFiberRoot: () => {},
-    onCommitFiberRoot: () => {
-      const home = document.querySelector('[data-testid="tab-page-1"] iframe');
-      window.__commitsSeen.push({
-        root: document.querySelector('[data-testid="app-root"]') !== null,
-        homePath: home ? new URL(home.src).pathname : null,
-        bar: document.querySelector('[data-testid="bottom-navigation-bar"]') !== null,
-        hiddenPagesMade: ['tab-page-0', 'tab-page-2'].map(
-          (id) => (document.querySelector(`[data-testid="${id}"]`)?.childElementCount ?? 0) > 0,
-        ),
-      });
-    },
-    onCommitFiberUnmount: () => {},
-    onPostCommitFiberRoot: () => {},
-  };
-}
+const recordCommits = commitHookScript(
+  () => {
+    const home = document.querySelector('[data-testid="tab-page-1"] iframe');
+    window.__commitsSeen.push({
+      root: document.querySelector('[data-testid="app-root"]') !== null,
+      homePath: home ? new URL(home.src).pathname : null,
+      bar: document.querySelector('[data-testid="bottom-navigation-bar"]') !== null,
+      hiddenPagesMade: ['tab-page-0', 'tab-page-2'].map(
+        (id) => (document.querySelector(`[data-testid="${id}"]`)?.childElementCount ?? 0) > 0,
+      ),
+    });
+  },
+  () => (window.__commitsSeen = []),
+);
 
 it("starts the dashboard's load in the app's first commit, beneath the splash, and what the splash covers after it", async () => {
   await withApp({}, async ({ context, page }) => {

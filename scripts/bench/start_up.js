@@ -14,6 +14,7 @@
 const path = require('node:path');
 
 const { launchBrowser, phone, startServer } = require('../../e2e/harness');
+const { commitHookScript } = require('../../e2e/react_commits');
 
 const dashboardPath = '/portal/admin/admin/dashboard';
 const traceCategories = ['devtools.timeline', 'blink.user_timing', 'disabled-by-default-devtools.timeline'];
@@ -21,7 +22,7 @@ const traceCategories = ['devtools.timeline', 'blink.user_timing', 'disabled-by-
 const shortTaskMs = 2;
 const settleMs = 500;
 
-/** Runs in the page before its scripts: records start-up's milestones in `window.__startUp`. */
+/** Runs in the page before its scripts: records start-up's milestones (React's commits too) in `window.__startUp`. */
 function installProbes() {
   const now = () => performance.now();
   const record = { storage: [], commits: [], frames: [] };
@@ -75,17 +76,6 @@ function installProbes() {
       return result;
     };
   }
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    isDisabled: false,
-    renderers: new Map(),
-    inject: () => 1,
-    checkDCE: () => {},
-    onScheduleFiberRoot: () => {},
-    onCommitFiberRoot: () => record.commits.push(now()),
-    onCommitFiberUnmount: () => {},
-    onPostCommitFiberRoot: () => {},
-  };
 }
 
 /** What the page recorded, with the bundle's download and the paints from its own timing entries. */
@@ -144,7 +134,9 @@ function describeEvent(event) {
 async function measureOnce(browser, server) {
   const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 1 });
   try {
-    await context.addInitScript(installProbes);
+    await context.addInitScript(
+      commitHookScript(() => window.__startUp.commits.push(performance.now()), installProbes),
+    );
     let requestedAt;
     context.on('request', (request) => {
       if (requestedAt === undefined && new URL(request.url()).pathname.startsWith(dashboardPath))
