@@ -415,9 +415,19 @@ function brandIconFolders() {
   return [...new Set(brandFiles.map((file) => readBuildSettings({ KOVENRA_BRAND: file }).art.tabIcons))];
 }
 
+/** The names of the animated icons in an icon folder (named from the project root): each `<icon>_light.json`'s `<icon>`, in order. */
+function iconNamesIn(folder) {
+  return fs
+    .readdirSync(path.resolve(projectRoot, folder))
+    .map((name) => /^(.+)_light\.json$/.exec(name)?.[1])
+    .filter((icon) => icon !== undefined)
+    .sort();
+}
+
 module.exports = {
   settingSources,
   brandIconFolders,
+  iconNamesIn,
   buildProfiles,
   readBuildSettings,
   externalTextsOf,

@@ -20,7 +20,7 @@ const { chromium } = require('playwright-core');
 
 const { chromiumPath } = require('../e2e/harness');
 
-const { brandIconFolders } = require('../build_settings');
+const { brandIconFolders, iconNamesIn } = require('../build_settings');
 
 const root = path.join(__dirname, '..');
 const player = require.resolve('lottie-web/build/player/lottie_light.js');
@@ -157,11 +157,7 @@ async function drawIcon(page, iconDir, icon) {
 async function drawFolder(page, folder) {
   const iconDir = path.resolve(root, folder);
   const outFile = path.join(iconDir, 'frames.web.json');
-  const icons = fs
-    .readdirSync(iconDir)
-    .map((name) => /^(.+)_light\.json$/.exec(name)?.[1])
-    .filter((icon) => icon !== undefined)
-    .sort();
+  const icons = iconNamesIn(folder);
   const drawn = {};
   for (const icon of icons) drawn[icon] = await drawIcon(page, iconDir, icon);
   fs.writeFileSync(outFile, `${JSON.stringify(drawn)}\n`);

@@ -15,7 +15,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { brandIconFolders } = require('../build_settings');
+const { brandIconFolders, iconNamesIn } = require('../build_settings');
 
 const root = path.join(__dirname, '..');
 const packedFile = 'animations.json';
@@ -51,11 +51,7 @@ function packIcon(lightText, darkText) {
 /** The icons of a folder (named from the project root), packed, in the order of their names. */
 function packFolder(folder) {
   const iconDir = path.resolve(root, folder);
-  const icons = fs
-    .readdirSync(iconDir)
-    .map((name) => /^(.+)_light\.json$/.exec(name)?.[1])
-    .filter((icon) => icon !== undefined)
-    .sort();
+  const icons = iconNamesIn(folder);
   const read = (icon, variant) => fs.readFileSync(path.join(iconDir, `${icon}_${variant}.json`), 'utf8');
   return Object.fromEntries(icons.map((icon) => [icon, packIcon(read(icon, 'light'), read(icon, 'dark'))]));
 }

@@ -6,6 +6,8 @@
 const { launchBrowser, phone, startServer, tabFrameHandle, waitForTabHost } = require('../../e2e/harness');
 const { commitsSoFar, installCommitCounter } = require('../../e2e/react_commits');
 
+const { openUntilPortalRequest } = require('./portal_request');
+
 const runs = 3;
 const tabSwitches = ['Attendance', 'Home', 'Settings', 'Home', 'Attendance', 'Home'];
 // Longer than the icons' runs (700 ms) and the bar's (500 ms).
@@ -14,7 +16,6 @@ const settleMs = 900;
 const quickSwitches = 200;
 const quickSwitchGapMs = 100;
 const quickSwitchOrder = ['Attendance', 'Home', 'Settings', 'Home'];
-const dashboardPath = '/portal/admin/admin/dashboard';
 
 async function openApp(browser, server) {
   const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 1 });
@@ -130,19 +131,7 @@ const ms = (value) => `${Math.round(value)} ms`;
 async function portalRequestStart(browser, server) {
   const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 1 });
   try {
-    let startedAt;
-    context.on('request', (request) => {
-      if (startedAt === undefined && new URL(request.url()).pathname.startsWith(dashboardPath)) startedAt = Date.now();
-    });
-    const page = await context.newPage();
-    const openedAt = Date.now();
-    await page.goto(server.url, { waitUntil: 'domcontentloaded' });
-    const until = Date.now() + 60000;
-    while (startedAt === undefined) {
-      if (Date.now() > until) throw new Error('the dashboard was never requested');
-      await page.waitForTimeout(5);
-    }
-    return startedAt - openedAt;
+    return (await openUntilPortalRequest(context, server.url)).fromGoto;
   } finally {
     await context.close();
   }

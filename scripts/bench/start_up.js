@@ -16,7 +16,8 @@ const path = require('node:path');
 const { launchBrowser, phone, startServer } = require('../../e2e/harness');
 const { commitHookScript } = require('../../e2e/react_commits');
 
-const dashboardPath = '/portal/admin/admin/dashboard';
+const { openUntilPortalRequest } = require('./portal_request');
+
 const traceCategories = ['devtools.timeline', 'blink.user_timing', 'disabled-by-default-devtools.timeline'];
 // Tasks shorter than this are left out of the list of tasks.
 const shortTaskMs = 2;
@@ -137,23 +138,12 @@ async function measureOnce(browser, server) {
     await context.addInitScript(
       commitHookScript(() => window.__startUp.commits.push(performance.now()), installProbes),
     );
-    let requestedAt;
-    context.on('request', (request) => {
-      if (requestedAt === undefined && new URL(request.url()).pathname.startsWith(dashboardPath))
-        requestedAt = Date.now();
-    });
-    const page = await context.newPage();
-    await browser.startTracing(page, { categories: traceCategories });
-    const openedAt = Date.now();
-    await page.goto(server.url, { waitUntil: 'domcontentloaded' });
-    const until = Date.now() + 60000;
-    while (requestedAt === undefined) {
-      if (Date.now() > until) throw new Error('the dashboard was never requested');
-      await page.waitForTimeout(5);
-    }
+    const { page, fromGoto } = await openUntilPortalRequest(context, server.url, (opened) =>
+      browser.startTracing(opened, { categories: traceCategories }),
+    );
     const probes = await page.evaluate(readProbes);
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
-    return { fromGoto: requestedAt - openedAt, probes, ...tasksOfTrace(trace, probes.probesAt) };
+    return { fromGoto, probes, ...tasksOfTrace(trace, probes.probesAt) };
   } finally {
     await context.close();
   }
