@@ -12,3 +12,19 @@ export type IconDrawings = { light: Drawing; dark: Drawing | { tint: TintedAttri
 
 /** A drawing to show for a variant, with the colours to set on it. */
 export type TintedDrawing = { drawing: Drawing; tint: TintedAttribute[] };
+
+/**
+ * The elements of a drawing placed in `container`, in the order its tracks
+ * and tint number them (the SVG, then every element within it in document
+ * order), with the tint's colours set.
+ */
+export function tintedElements(container: ParentNode, tint: TintedAttribute[]): Element[] {
+  const elements = [...container.querySelectorAll('svg, svg *')];
+  for (const { element, attribute, value } of tint) elements[element].setAttribute(attribute, value);
+  return elements;
+}
+
+/** Sets the attributes that the drawing's animation moves to their values at `frame`. */
+export function showFrame(elements: Element[], drawing: Drawing, frame: number): void {
+  for (const track of drawing.tracks) elements[track.element].setAttribute(track.attribute, track.values[frame]);
+}

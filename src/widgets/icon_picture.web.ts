@@ -5,7 +5,14 @@ import { isAbortError } from '@/toolkit/abort_error';
 import type { ControllerRun } from '@/toolkit/animation_controller';
 import { clamp } from '@/toolkit/controller_base';
 
-import type { Drawing, IconDrawings, TintedDrawing, Track } from './icon_drawing.web';
+import {
+  showFrame,
+  tintedElements,
+  type Drawing,
+  type IconDrawings,
+  type TintedDrawing,
+  type Track,
+} from './icon_drawing.web';
 import { IconStrip, stripRun, type FrameStrip } from './icon_strip.web';
 
 /** The drawing of an icon's asset path (`animatedIconPath`). */
@@ -63,8 +70,7 @@ export class IconPicture {
     pictures += 1;
     this.drawing = drawing;
     container.innerHTML = drawing.markup.replaceAll('__lottie_element_', `__icon_${pictures}_`);
-    this.elements = [...container.querySelectorAll('svg, svg *')];
-    for (const { element, attribute, value } of tint) this.elements[element].setAttribute(attribute, value);
+    this.elements = tintedElements(container, tint);
     this.svg = this.elements[0] as SVGElement;
     this.strip = makeStrip(container, tinted);
   }
@@ -74,9 +80,7 @@ export class IconPicture {
   }
 
   show(value: number): void {
-    const frame = this.frameAt(value);
-    for (const track of this.drawing.tracks)
-      this.elements[track.element].setAttribute(track.attribute, track.values[frame]);
+    showFrame(this.elements, this.drawing, this.frameAt(value));
   }
 
   play({ from, to, duration }: ControllerRun): void {

@@ -1,4 +1,4 @@
-import type { TintedDrawing } from './icon_drawing.web';
+import { showFrame, tintedElements, type TintedDrawing } from './icon_drawing.web';
 
 /**
  * Every frame of a drawing side by side in one SVG document: frame k is the
@@ -14,9 +14,7 @@ export function stripMarkup({ drawing, tint }: TintedDrawing): string {
     holder.innerHTML = drawing.markup.replaceAll('__lottie_element_', `__frame_${frame}_`);
     const svg = holder.querySelector('svg');
     if (!svg) throw new Error('A drawn icon holds no SVG');
-    const elements = [svg, ...svg.querySelectorAll('*')];
-    for (const { element, attribute, value } of tint) elements[element].setAttribute(attribute, value);
-    for (const track of drawing.tracks) elements[track.element].setAttribute(track.attribute, track.values[frame]);
+    showFrame(tintedElements(holder, tint), drawing, frame);
     // The player's sizing style is for the page's box; here the attributes size each frame.
     svg.removeAttribute('style');
     svg.setAttribute('x', String(frame * w));
