@@ -40,11 +40,11 @@ ${body}
 `;
 }
 
-/** A list of links: `[id, label, href, note]`. */
+/** A list of links: `[id, label, href, note, attributes]`. */
 function linkList(links) {
   const items = links.map(
-    ([id, label, href, note]) =>
-      `<li><a id="${id}" href="${html(href)}">${html(label)}<small>${html(note)}</small></a></li>`,
+    ([id, label, href, note, attributes = '']) =>
+      `<li><a id="${id}" href="${html(href)}"${attributes}>${html(label)}<small>${html(note)}</small></a></li>`,
   );
   return `<ul>\n${items.join('\n')}\n</ul>`;
 }
@@ -108,8 +108,8 @@ function linkKinds(settings, checkPages) {
     ],
     ['link-unknown', 'A scheme no app takes', `${settings.scheme}-unknown:check`, 'the not-found page; back returns'],
     ['link-fragment', 'A jump down this page', '#far-section', 'a fragment link'],
-    ['link-redirect', 'A redirect', 'redirect.html', 'a page that sends you on to "Arrived"'],
-    ['link-folder', 'The folder without its last slash', folder, 'the web server redirects to the folder'],
+    ['link-redirect', 'A redirect by the page', 'redirect.html', 'a page that sends you on to "Arrived"'],
+    ['link-folder', 'The folder without its last slash', folder, "the web server's redirect to the folder"],
   ];
 }
 
@@ -195,11 +195,19 @@ document.querySelectorAll('input[type=file]').forEach(function (input) {
 </script>`;
 
 const signInScript = `<script>
-var inApp = document.getElementById('in-app');
 var said = document.getElementById('said');
-inApp.textContent = window.ReactNativeWebView ? 'Inside the app: yes.' : 'Inside the app: no (open this page in the app).';
+// The phones' web views give the page the bridge before its scripts run; the
+// browser preview only with the load event.
+window.addEventListener('load', function () {
+  document.getElementById('in-app').textContent = window.ReactNativeWebView
+    ? 'Inside the app: yes.'
+    : 'Inside the app: no (open this page in the app).';
+});
 function tellApp(message) {
-  if (!window.ReactNativeWebView) return;
+  if (!window.ReactNativeWebView) {
+    said.textContent = 'Not inside the app: nothing told.';
+    return;
+  }
   window.ReactNativeWebView.postMessage(JSON.stringify(message));
   said.textContent = 'Told the app: ' + message.type + '.';
 }
@@ -257,10 +265,11 @@ ${linkList(indexEntries.map(([file, label, note]) => [`page-${path.basename(file
       'Arrived',
       '<p>You arrived here through a redirect, a fallback or a notification.</p>',
     ),
+    // Replaced rather than refreshed, so that back never lands here to be sent on again.
     'redirect.html': page(
       values,
       'On the way',
-      '<meta http-equiv="refresh" content="0; url=arrived.html">\n<p>On the way to <a href="arrived.html">Arrived</a>.</p>',
+      '<p>On the way to <a href="arrived.html">Arrived</a>.</p>\n<script>location.replace(\'arrived.html\');</script>',
     ),
     'faults.html': page(
       values,
@@ -285,9 +294,9 @@ ${linkList(indexEntries.map(([file, label, note]) => [`page-${path.basename(file
       values,
       'Downloads',
       linkList([
-        ['link-pdf', 'Report (PDF)', 'files/report.pdf', 'Android downloads it; iOS shows it'],
-        ['link-marks-first', 'Marks (first)', 'files/first/marks.zip', 'marks.zip'],
-        ['link-marks-second', 'Marks (second)', 'files/second/marks.zip', 'marks.zip again: a taken name'],
+        ['link-pdf', 'Report (PDF)', 'files/report.pdf', 'Android downloads it; iOS shows it', ' download'],
+        ['link-marks-first', 'Marks (first)', 'files/first/marks.zip', 'marks.zip', ' download'],
+        ['link-marks-second', 'Marks (second)', 'files/second/marks.zip', 'marks.zip again: a taken name', ' download'],
       ]),
     ),
     'files/report.pdf': pdfSaying(reportName),
