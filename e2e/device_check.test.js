@@ -114,13 +114,15 @@ describe('the check pages in the app', () => {
     assert.equal(await tabPage(page, 'Home').getByText(school.texts.notFoundDetail).count(), 0);
   });
 
-  it('downloads the files of one name', async () => {
+  // The preview's web view hands only links marked "download" to the app; a
+  // plain link to a file the browser cannot show is the browser's download.
+  it('downloads a file the browser cannot show and keeps the page', async () => {
     const { page, home } = await openCheckPages();
     await openPage(home, 'downloads.html');
     const download = page.waitForEvent('download', { timeout: 10000 });
     await home.locator('#link-marks-first').click();
-    await page.getByText(school.texts.downloading).waitFor();
     assert.equal((await download).suggestedFilename(), 'marks.zip');
+    await waitForHeading(home, 'Downloads');
   });
 
   it('signs a teacher in and out through the bridge', async () => {

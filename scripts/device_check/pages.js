@@ -40,11 +40,11 @@ ${body}
 `;
 }
 
-/** A list of links: `[id, label, href, note, attributes]`. */
+/** A list of links: `[id, label, href, note]`. */
 function linkList(links) {
   const items = links.map(
-    ([id, label, href, note, attributes = '']) =>
-      `<li><a id="${id}" href="${html(href)}"${attributes}>${html(label)}<small>${html(note)}</small></a></li>`,
+    ([id, label, href, note]) =>
+      `<li><a id="${id}" href="${html(href)}">${html(label)}<small>${html(note)}</small></a></li>`,
   );
   return `<ul>\n${items.join('\n')}\n</ul>`;
 }
@@ -290,13 +290,15 @@ ${linkList(indexEntries.map(([file, label, note]) => [`page-${path.basename(file
       ]),
     ),
     ...framePages(settings, values),
+    // Plain links, as a portal's attachments are: the phones decide by the
+    // answer's type, not by a download attribute.
     'downloads.html': page(
       values,
       'Downloads',
       linkList([
-        ['link-pdf', 'Report (PDF)', 'files/report.pdf', 'Android downloads it; iOS shows it', ' download'],
-        ['link-marks-first', 'Marks (first)', 'files/first/marks.zip', 'marks.zip', ' download'],
-        ['link-marks-second', 'Marks (second)', 'files/second/marks.zip', 'marks.zip again: a taken name', ' download'],
+        ['link-pdf', 'Report (PDF)', 'files/report.pdf', 'Android downloads it; iOS shows it'],
+        ['link-marks-first', 'Marks (first)', 'files/first/marks.zip', 'marks.zip'],
+        ['link-marks-second', 'Marks (second)', 'files/second/marks.zip', 'marks.zip again: a taken name'],
       ]),
     ),
     'files/report.pdf': pdfSaying(reportName),
