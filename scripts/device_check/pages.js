@@ -12,8 +12,11 @@ const { pdfSaying, zipOf } = require('./files');
 const escapes = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 const html = (text) => String(text).replace(/[&<>"']/g, (c) => escapes[c]);
 
-/** A check page: its title, then `body` (HTML), with a way back to the index. */
-function page(values, title, body) {
+/** A check page: its title, then `body` (HTML), with a way back to the index unless it is the index. */
+function page(values, title, body, { isIndex = false } = {}) {
+  const toIndex = isIndex
+    ? ''
+    : `<p><a id="to-index" href="index.html">All check pages of ${html(values.displayName)}</a></p>\n`;
   return `<!doctype html>
 <html lang="en">
 <head>
@@ -32,8 +35,7 @@ function page(values, title, body) {
 </style>
 </head>
 <body>
-<p><a id="to-index" href="index.html">All check pages of ${html(values.displayName)}</a></p>
-<h1>${html(title)}</h1>
+${toIndex}<h1>${html(title)}</h1>
 ${body}
 </body>
 </html>
@@ -258,6 +260,7 @@ function checkPages(settings, values) {
       `${settings.displayName}: check pages`,
       `<p>The pages the run sheet's steps open, on ${html(values.checkPages)}.</p>
 ${linkList(indexEntries.map(([file, label, note]) => [`page-${path.basename(file, '.html')}`, label, file, note]))}`,
+      { isIndex: true },
     ),
     'links.html': linksPage(settings, values),
     'arrived.html': page(
