@@ -21,3 +21,5 @@ rm -rf "$out"
 # Metro's transform cache is keyed on the app config (metro.config.js), so an
 # export right after one for another brand or other settings needs no --clear.
 npx expo export --platform web --output-dir "$out"
+# The brand's check pages, which the preview server shows on the demo portal.
+node scripts/device_check.js --brand "$KOVENRA_BRAND" --out "$out/device-check"

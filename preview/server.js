@@ -40,6 +40,12 @@ const sites = {
   '/school/': path.join(__dirname, 'school'),
 };
 
+// The check pages that `npm run device-check` writes for the build's brand
+// (preview/build.sh puts them in the export): on the demo portal, where a
+// school puts them on its own.
+const checkPagesPrefix = '/portal/device-check/';
+const checkPagesFolder = 'device-check';
+
 /** Demo pages that answer with an error status, for the app's not-found page. */
 const errorStatuses = {
   '/portal/admin/admin/broken': 500,
@@ -129,17 +135,30 @@ function sendText(response, status, text) {
   response.end(text);
 }
 
-function serveSite(response, pathname, prefix, root, link) {
+function serveSite(response, pathname, prefix, root, link, notFound = path.join(root, 'not_found.html')) {
   const image = demoImage(pathname);
   if (image) return sendBody(response, 200, '.bmp', image, {}, link);
   const status = errorStatuses[pathname.replace(/\.html$/, '')];
   const file = resolveFile(root, pathname.slice(prefix.length - 1));
-  if (status) return send(response, status, file || path.join(root, 'not_found.html'), {}, link);
-  if (!file) return send(response, 404, path.join(root, 'not_found.html'), {}, link);
+  if (status) return send(response, status, file || notFound, {}, link);
+  if (!file) return send(response, 404, notFound, {}, link);
   const headers = attachments.test(pathname)
     ? { 'Content-Disposition': `attachment; filename="${path.basename(file)}"` }
     : {};
   return send(response, 200, file, headers, link);
+}
+
+function redirect(response, location) {
+  response.writeHead(301, { Location: location, 'Cache-Control': 'no-store' });
+  response.end();
+}
+
+/** The check pages' folder of the export, with the demo portal's page for a missing one. */
+function serveCheckPages(response, pathname, buildDir, link) {
+  // As static web servers answer for a folder, so that its relative links resolve in it.
+  if (pathname === checkPagesPrefix.slice(0, -1)) return redirect(response, checkPagesPrefix);
+  const root = path.join(buildDir, checkPagesFolder);
+  return serveSite(response, pathname, checkPagesPrefix, root, link, path.join(sites['/portal/'], 'not_found.html'));
 }
 
 function serveApp(response, pathname, buildDir) {
@@ -229,7 +248,13 @@ function startPreviewServer(options = {}) {
       if (serveWellKnown(pathname, response)) return;
       const prefix = Object.keys(sites).find((site) => pathname.startsWith(site));
       if (!prefix) return serveApp(response, pathname, settings.buildDir);
-      const answer = () => guarded(response, () => serveSite(response, pathname, prefix, sites[prefix], link));
+      const isCheckPage = pathname === checkPagesPrefix.slice(0, -1) || pathname.startsWith(checkPagesPrefix);
+      const answer = () =>
+        guarded(response, () =>
+          isCheckPage
+            ? serveCheckPages(response, pathname, settings.buildDir, link)
+            : serveSite(response, pathname, prefix, sites[prefix], link),
+        );
       if (control.portalDelayMs > 0) setTimeout(answer, control.portalDelayMs);
       else answer();
     });
