@@ -1,6 +1,6 @@
 // A photo input of the portal opens the camera through an intent that the
 // web view's module starts only if an app resolves it
-// (react-native-webview RNCWebViewModuleImpl.java:296-297, the camera intent
+// (react-native-webview RNCWebViewModuleImpl.java:338, the camera intent
 // of :366). From Android 11 on, an app sees another app's activities only for
 // the intents it declares in <queries>, so without this entry the camera
 // would be "missing" and the input would not open it.
