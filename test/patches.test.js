@@ -60,8 +60,8 @@ describe('the installed react-native-webview', () => {
   it('refuses each capture kind on its own on iOS', () => {
     const impl = installed('react-native-webview', 'apple/RNCWebViewImpl.m');
     expect(impl).toContain('(asksCamera && _refusesCameraCapture) || (asksMicrophone && _refusesMicrophoneCapture)');
-    const spec = installed('react-native-webview', 'src/RNCWebViewNativeComponent.ts');
-    expect(spec).toContain('refusesMicrophoneCapture?: boolean;');
+    const nativeProps = installed('react-native-webview', 'src/RNCWebViewNativeComponent.ts');
+    expect(nativeProps).toContain('refusesMicrophoneCapture?: boolean;');
   });
 });
 

@@ -432,8 +432,17 @@ export const WebView = memo(function WebView(props: WebViewProps) {
     };
   }, [session]);
 
-  const { settings } = props;
-  const allow = ['camera', 'microphone', 'geolocation', settings.mediaPlaybackRequiresUserGesture ? '' : 'autoplay']
+  const { settings, mediaCaptureKinds: kinds } = props;
+  // A capture kind left out is kept from the portal's documents by the
+  // frame's permissions policy, as the phones' web views refuse it; only
+  // 'none' does that, since a feature left unlisted stays allowed to a
+  // document of the app's own origin.
+  const allow = [
+    kinds?.camera === false ? "camera 'none'" : 'camera',
+    kinds?.microphone === false ? "microphone 'none'" : 'microphone',
+    'geolocation',
+    settings.mediaPlaybackRequiresUserGesture ? '' : 'autoplay',
+  ]
     .filter(Boolean)
     .join('; ');
   return (
