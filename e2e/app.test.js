@@ -338,6 +338,12 @@ describe('links', () => {
     const home = tabFrame(page, 'Home');
     const offer = home.frameLocator('#offer-frame');
     const fallback = 'https://portal.preview.test/admin/admin/timetable';
+    // A script's click is no tap: nothing leaves the frame.
+    await offer.locator('#frame-intent').evaluate((link) => link.click());
+    await offer.locator('#frame-unknown').evaluate((link) => link.click());
+    await page.waitForTimeout(500);
+    assert.deepEqual(await page.evaluate(() => window.__opened), []);
+    await waitForHeading(home, 'Dashboard');
     await offer.locator('#frame-intent').click();
     // The intent link's web fallback opens in the browser, not over the portal page.
     await page.waitForFunction((wanted) => window.__opened.includes(wanted), fallback);

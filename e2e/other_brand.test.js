@@ -57,6 +57,22 @@ async function expectNoEnglish(page) {
 }
 
 describe("a second school's app", () => {
+  it('keeps the microphone, which its brand leaves out, from the portal pages; the camera stays', async () => {
+    const page = await openSchoolApp('light');
+    const frame = page.locator(`iframe[title="${texts.portalPage}"]`).first();
+    await frame.waitFor({ state: 'attached' });
+    const allow = await frame.getAttribute('allow');
+    assert.match(allow, /\bcamera\b/);
+    assert.match(allow, /microphone 'none'/);
+    const portal = await (await frame.elementHandle()).contentFrame();
+    await portal.waitForLoadState();
+    const allowed = await portal.evaluate(() => ({
+      camera: document.featurePolicy.allowsFeature('camera'),
+      microphone: document.featurePolicy.allowsFeature('microphone'),
+    }));
+    assert.deepEqual(allowed, { camera: true, microphone: false });
+  });
+
   for (const theme of ['light', 'dark']) {
     const palette = school.colours[theme];
 

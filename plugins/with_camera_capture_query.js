@@ -1,7 +1,7 @@
 // A photo input of the portal opens the camera through an intent that the
 // web view's module starts only if an app resolves it
-// (react-native-webview RNCWebViewModuleImpl.java:296-297, the camera intent
-// of :366). From Android 11 on, an app sees another app's activities only for
+// (react-native-webview RNCWebViewModuleImpl.java:338, the camera intent
+// of :407). From Android 11 on, an app sees another app's activities only for
 // the intents it declares in <queries>, so without this entry the camera
 // would be "missing" and the input would not open it.
 const { withAndroidManifest } = require('expo/config-plugins');

@@ -1,7 +1,7 @@
 // Android 9 and older let the system download manager write to the public
 // download folder only for an app holding WRITE_EXTERNAL_STORAGE; the web
 // view asks for it there itself (react-native-webview,
-// RNCWebViewModuleImpl.java:328-331, grantFileDownloaderPermissions: no
+// RNCWebViewModuleImpl.java:369-372, grantFileDownloaderPermissions: no
 // permission above Android P). Later versions need none, so the permission
 // is declared for API level 28 and below only, replacing the unlimited one
 // that expo-file-system's library manifest brings.

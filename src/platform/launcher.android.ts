@@ -13,12 +13,13 @@ export const newTaskFlag = 0x10000000;
 
 // expo-intent-launcher starts the activity for a result and keeps one
 // pending promise, refusing every start while it is set
-// (IntentLauncherModule.kt:38-41, 89-90); without a new task the promise
-// would wait until the other app finished, and that app would run inside
-// ours. Android answers a start for a result in a new task at once with a
-// cancelled result (Activity.startActivityForResult, documented), which
-// settles the promise (IntentLauncherModule.kt:132-147); a start that no app
-// takes is refused at once (:88-93).
+// (IntentLauncherModule.kt:40-43); without a new task the promise would wait
+// until the other app finished, and that app would run inside ours. Android
+// answers a start for a result in a new task at once with a cancelled result
+// (Activity.startActivityForResult, documented), which settles the promise
+// (:137-152). Our patch stores the promise before the start, so that answer
+// finds it even when it comes before the start returns, and a start that no
+// app takes clears it and is refused at once (:92-97).
 /**
  * Starts an intent as a browser does: only apps that accept links (the
  * browsable category) may take it, each in its own task.

@@ -1,13 +1,12 @@
 import { PermissionsAndroid, type Permission } from 'react-native';
 
 /** Runtime permissions the app asks for, by the operating system's kinds. */
-export type RuntimePermission = 'storage' | 'camera';
+export type RuntimePermission = 'storage';
 
 export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied';
 
 const androidPermissions: Record<RuntimePermission, Permission> = {
   storage: PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE,
-  camera: PermissionsAndroid.PERMISSIONS.CAMERA,
 };
 
 const statuses: Record<string, PermissionStatus> = {

@@ -9,6 +9,7 @@ import {
   type WebViewProps,
   type WebViewSettings,
 } from './web_view';
+import { hashChangeScript } from './web_view_history_messages';
 
 const { nativeCalls } = jest.requireMock<{ nativeCalls: string[] }>('react-native-webview');
 
@@ -146,17 +147,20 @@ describe('WebView', () => {
     );
   });
 
-  it('asks the policy for every frame, telling it which', () => {
+  it("asks the policy for every frame, with the frame and tap the platform's event tells", () => {
     const shouldOverrideUrlLoading = jest.fn(() => 'cancel' as const);
     renderWebView({ shouldOverrideUrlLoading });
+    // iOS: isTopFrame, no tap flag.
     expect(native().onShouldStartLoadWithRequest({ url: 'tel:1', isTopFrame: true })).toBe(false);
     expect(native().onShouldStartLoadWithRequest({ url: 'tel:2', isTopFrame: false })).toBe(false);
-    expect(native().onShouldStartLoadWithRequest({ url: 'tel:3' })).toBe(false);
+    // Android, patched: both, on the blocking and the fallback event alike.
+    expect(native().onShouldStartLoadWithRequest({ url: 'tel:3', isTopFrame: false, hasGesture: false })).toBe(false);
+    expect(native().onShouldStartLoadWithRequest({ url: 'tel:4', isTopFrame: true, hasGesture: true })).toBe(false);
     expect(shouldOverrideUrlLoading.mock.calls).toEqual([
-      ['tel:1', true],
-      ['tel:2', false],
-      // Android's requests carry no frame flag.
-      ['tel:3', undefined],
+      ['tel:1', true, undefined],
+      ['tel:2', false, undefined],
+      ['tel:3', false, false],
+      ['tel:4', true, true],
     ]);
   });
 
@@ -227,33 +231,26 @@ describe('WebView', () => {
   });
 });
 
-describe('file inputs', () => {
-  const script = (cameraCapture: boolean) => `window.__appCameraCapture = ${cameraCapture};`;
-
-  it('on Android, runs the file-input script at every page start and load, and hands it a new answer at once', () => {
-    onPlatform('android');
-    const { props } = renderWebView();
-    expect(native().injectedJavaScriptBeforeContentLoaded).toContain(script(false));
-    expect(native().injectedJavaScript).toBe(native().injectedJavaScriptBeforeContentLoaded);
-    expect(nativeCalls).toEqual(['mount']);
-
-    screen.rerender(<WebView {...props} cameraCapture />);
-    expect(native().injectedJavaScript).toContain(script(true));
-    const injected = nativeCalls.filter((call) => call.startsWith('inject '));
-    expect(injected).toHaveLength(1);
-    expect(injected[0]).toContain(script(true));
-
-    screen.rerender(<WebView {...props} cameraCapture />);
-    expect(nativeCalls.filter((call) => call.startsWith('inject '))).toHaveLength(1);
+describe('file inputs and capture', () => {
+  it.each(['android', 'ios'] as const)('on %s, puts no script on the pages for file inputs', (os) => {
+    onPlatform(os);
+    renderWebView();
+    const scripts = [native().injectedJavaScriptBeforeContentLoaded, native().injectedJavaScript].join('\n');
+    expect(scripts).not.toMatch(/capture|type=.?file|HTMLInputElement|__app/);
+    expect(native().injectedJavaScript).toBeUndefined();
+    expect(native().injectedJavaScriptBeforeContentLoaded).toBe(os === 'ios' ? hashChangeScript : undefined);
   });
 
-  it('on iOS, runs none: WebKit opens its own picker or camera', () => {
+  it.each([
+    ['both kinds', { camera: true, microphone: true }, false, false],
+    ['the camera only', { camera: true, microphone: false }, false, true],
+    ['the microphone only', { camera: false, microphone: true }, true, false],
+    ['neither', { camera: false, microphone: false }, true, true],
+    ['kinds not given', undefined, false, false],
+  ])('with %s, the web view refuses the camera: %s, the microphone: %s', (_name, kinds, camera, microphone) => {
     onPlatform('ios');
-    const { props } = renderWebView();
-    screen.rerender(<WebView {...props} cameraCapture />);
-    expect(native().injectedJavaScript).toBeUndefined();
-    expect(native().injectedJavaScriptBeforeContentLoaded).not.toContain('__appCameraCapture');
-    expect(nativeCalls.filter((call) => call.startsWith('inject '))).toEqual([]);
+    renderWebView({ mediaCaptureKinds: kinds });
+    expect(native()).toMatchObject({ refusesCameraCapture: camera, refusesMicrophoneCapture: microphone });
   });
 });
 

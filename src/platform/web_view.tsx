@@ -19,7 +19,6 @@ import {
   type WebViewCookie,
   type WebViewProps,
 } from './web_view_types';
-import { fileInputScript } from './web_view_file_inputs';
 import { hashChangeScript, readHistoryMessage } from './web_view_history_messages';
 import { AndroidLoadEvents, IosLoadEvents, type LoadEventSink, type NativeLoadEvents } from './web_view_load_events';
 import { androidPosterOrigin, iosPosterOrigin, PageMessages } from './web_view_page_messages';
@@ -198,10 +197,11 @@ export const WebView = memo(function WebView(props: WebViewProps) {
     },
     onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) => {
       // iOS asks for the documents of frames too (`isTopFrame`,
-      // RNCWebViewImpl.m:1348); Android drops the request's frame flag
-      // (RNCWebViewClient.java:144-146), so its requests carry none.
+      // RNCWebViewImpl.m:1356) and tells no tap; Android, patched, passes on
+      // its request's frame and tap (RNCWebViewClient.java:149-154, 334-339).
       const isForMainFrame: boolean | undefined = request.isTopFrame;
-      const allowed = latest.current.shouldOverrideUrlLoading(request.url, isForMainFrame) === 'allow';
+      const allowed =
+        latest.current.shouldOverrideUrlLoading(request.url, isForMainFrame, request.hasGesture) === 'allow';
       if (allowed && isForMainFrame !== false) loadEvents.allowed(request.url);
       return allowed;
     },
@@ -216,18 +216,6 @@ export const WebView = memo(function WebView(props: WebViewProps) {
       setGeneration((value) => value + 1);
     },
   }));
-
-  // Android: the file-input script runs from every page start
-  // (RNCWebViewClient.java:85-91), which may still reach the document that is
-  // going, and again when the page has loaded (:64-67); a change of the
-  // camera's answer reaches the page on screen at once.
-  const fileInputs = fileInputScript(props.cameraCapture === true);
-  const firstFileInputs = useRef(fileInputs);
-  useEffect(() => {
-    if (!isAndroid() || fileInputs === firstFileInputs.current) return;
-    firstFileInputs.current = fileInputs;
-    webView.current?.injectJavaScript(fileInputs);
-  }, [fileInputs]);
 
   const refresh = props.pullToRefreshController;
   const { settings } = props;
@@ -249,6 +237,8 @@ export const WebView = memo(function WebView(props: WebViewProps) {
       geolocationEnabled={settings.geolocationEnabled}
       webviewDebuggingEnabled={settings.webContentDebugging}
       mediaCapturePermissionGrantType={props.mediaCaptureGrant ?? 'prompt'}
+      refusesCameraCapture={props.mediaCaptureKinds?.camera === false}
+      refusesMicrophoneCapture={props.mediaCaptureKinds?.microphone === false}
       downloadingMessage={settings.downloadMessages.downloading}
       lackPermissionToDownloadMessage={settings.downloadMessages.permissionDenied}
       // iOS: the web view's cookies, HTTP-only ones included, are copied to the
@@ -267,8 +257,7 @@ export const WebView = memo(function WebView(props: WebViewProps) {
       // WebView.ios.tsx:241). Hash changes come through it on iOS only:
       // Android reports every same-document navigation at its commit.
       onMessage={handlers.onMessage}
-      injectedJavaScriptBeforeContentLoaded={isAndroid() ? fileInputs : hashChangeScript}
-      injectedJavaScript={isAndroid() ? fileInputs : undefined}
+      injectedJavaScriptBeforeContentLoaded={isAndroid() ? undefined : hashChangeScript}
       onScroll={handlers.onScroll}
       onShouldStartLoadWithRequest={handlers.onShouldStartLoadWithRequest}
       onFileDownload={settings.useOnDownloadStart ? handlers.onFileDownload : undefined}
@@ -298,7 +287,7 @@ const noSubscription = () => () => {};
  * background it is given and makes a cleared one transparent
  * (react-native ReactAndroid/.../views/swiperefresh/SwipeRefreshLayoutManager.kt:67-68).
  * iOS's control takes no colours here: the library adds a plain
- * UIRefreshControl (react-native-webview apple/RNCWebViewImpl.m:1627-1630).
+ * UIRefreshControl (react-native-webview apple/RNCWebViewImpl.m:1635-1638).
  */
 function AndroidPullToRefresh({
   controller,

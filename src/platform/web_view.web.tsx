@@ -326,7 +326,7 @@ class FrameSession {
     if (!link) return;
     const props = this.props();
     const address = toAppAddress(link.href, origin);
-    if (props.shouldOverrideUrlLoading(address, true) === 'cancel') return;
+    if (props.shouldOverrideUrlLoading(address, true, event.isTrusted) === 'cancel') return;
     if (link.isDownload && props.settings.useOnDownloadStart) {
       props.onDownloadStart(address);
       return;
@@ -336,8 +336,9 @@ class FrameSession {
 
   /**
    * A frame inside the portal page (an embed) that navigates itself asks the
-   * policy as a frame, as iOS's web view does; when allowed, the frame
-   * navigates and the page stays.
+   * policy as a frame, with a tap where the click is the user's (a script's
+   * `click()` is untrusted), as Android's patched web view does; when
+   * allowed, the frame navigates and the page stays.
    */
   private watchEmbed(embed: HTMLIFrameElement): void {
     const embedded = readEmbed(embed);
@@ -347,7 +348,9 @@ class FrameSession {
       const link = tappedLink(event, embedded.win);
       if (!link || this.disposed) return;
       const address = toAppAddress(link.href, origin);
-      if (this.props().shouldOverrideUrlLoading(address, false) === 'allow') embedded.win.location.assign(link.href);
+      if (this.props().shouldOverrideUrlLoading(address, false, event.isTrusted) === 'allow') {
+        embedded.win.location.assign(link.href);
+      }
     });
   }
 }
@@ -429,8 +432,17 @@ export const WebView = memo(function WebView(props: WebViewProps) {
     };
   }, [session]);
 
-  const { settings } = props;
-  const allow = ['camera', 'microphone', 'geolocation', settings.mediaPlaybackRequiresUserGesture ? '' : 'autoplay']
+  const { settings, mediaCaptureKinds: kinds } = props;
+  // A capture kind left out is kept from the portal's documents by the
+  // frame's permissions policy, as the phones' web views refuse it; only
+  // 'none' does that, since a feature left unlisted stays allowed to a
+  // document of the app's own origin.
+  const allow = [
+    kinds?.camera === false ? "camera 'none'" : 'camera',
+    kinds?.microphone === false ? "microphone 'none'" : 'microphone',
+    'geolocation',
+    settings.mediaPlaybackRequiresUserGesture ? '' : 'autoplay',
+  ]
     .filter(Boolean)
     .join('; ');
   return (

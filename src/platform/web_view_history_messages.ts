@@ -2,11 +2,11 @@ import type { TrustedOrigin } from './web_view_trusted_origin';
 
 /**
  * iOS: the component's history shim reports pushState, replaceState and
- * popstate (RNCWebViewImpl.m:1842-1863), but not a jump to a fragment, whose
+ * popstate (RNCWebViewImpl.m:1850-1871), but not a jump to a fragment, whose
  * load start WebKit reports before the history has the new entry. This
  * script, run at the start of every main-frame document, reports each
  * `hashchange` through the component's message channel, which exists in the
- * main frame only (RNCWebViewImpl.m:1772-1795).
+ * main frame only (RNCWebViewImpl.m:1780-1803).
  */
 export const hashChangeScript = `(function () {
   window.addEventListener('hashchange', function () {

@@ -14,8 +14,8 @@ export type NativeMessageEvent = { url: string; data: unknown };
  * fills from the frame's document loader URL, and FrameLoader's
  * `loadInSameDocument` and Document's pushState update that URL), and
  * every frame can post: the message handler is added for all frames
- * (:1925-1929), only the `window.ReactNativeWebView` wrapper is main-frame only
- * (:1776-1790). The origin is read from that address; `about:blank`, `blob:`
+ * (:1933-1937), only the `window.ReactNativeWebView` wrapper is main-frame only
+ * (:1784-1798). The origin is read from that address; `about:blank`, `blob:`
  * and `data:` documents have none.
  */
 export function iosPosterOrigin(event: NativeMessageEvent): string | null {

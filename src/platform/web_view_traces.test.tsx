@@ -126,6 +126,11 @@ async function replay(os: 'android' | 'ios', trace: Trace): Promise<void> {
     if (refused.has(url)) throw new Error(`Unable to open URL: ${url}`);
     return true;
   });
+  const installed = new Set(trace.installed);
+  jest.mocked(startActivityAsync).mockImplementation(async (_action, params) => {
+    if (!installed.has(params?.data ?? '')) throw new Error('No Activity found to handle Intent');
+    return { resultCode: 0 };
+  });
   renderWebViewPage(os, trace.url ?? dashboard);
   for (const [index, step] of trace.steps.entries()) {
     await run(step);
@@ -134,6 +139,7 @@ async function replay(os: 'android' | 'ios', trace: Trace): Promise<void> {
   expect(await snapshot()).toEqual(trace.expected);
   expect(jest.mocked(Linking.openURL).mock.calls.map(([url]) => url)).toEqual(trace.opened ?? []);
   expect(jest.mocked(downloadFile).mock.calls.map(([, url]) => url)).toEqual(trace.downloads ?? []);
+  expect(jest.mocked(startActivityAsync).mock.calls.map(([, params]) => params?.data)).toEqual(trace.intents ?? []);
 }
 
 beforeEach(() => {
@@ -143,8 +149,7 @@ beforeEach(() => {
   pages.length = 0;
   nativeCalls.length = 0;
   jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
-  // No app of the traces' phone takes an intent.
-  jest.mocked(startActivityAsync).mockRejectedValue(new Error('No Activity found to handle Intent'));
+  jest.mocked(startActivityAsync).mockClear();
   jest.mocked(downloadFile).mockClear();
 });
 afterEach(() => {
@@ -152,8 +157,13 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+// Intents start only where files resolve as on Android (the android project):
+// iOS's launcher has none.
+const startsIntents = 'newTaskFlag' in jest.requireActual<object>('@/platform/launcher');
+
 describe("the page on Android, from the component's recorded event order", () => {
-  it.each(androidTraces.map((trace) => [trace.name, trace] as const))('%s', (_name, trace) => replay('android', trace));
+  const traces = androidTraces.filter((trace) => startsIntents || (trace.intents ?? []).length === 0);
+  it.each(traces.map((trace) => [trace.name, trace] as const))('%s', (_name, trace) => replay('android', trace));
 });
 
 describe("the page on iOS, from the component's recorded event order", () => {

@@ -80,14 +80,23 @@ export type WebViewPageMessage = { data: string; origin: string };
 
 /**
  * How the web view answers a page's camera and microphone requests, on iOS
- * (react-native-webview apple/RNCWebViewImpl.m, lines 1292-1311):
+ * (react-native-webview apple/RNCWebViewImpl.m, lines 1292-1320):
  * "grantIfSameHostElsePrompt" grants without a question when the asking
  * origin's host is the host of the page on screen (line 1298) and prompts
  * otherwise; "prompt" always lets the system ask. A change reaches the live
- * view (apple/RNCWebView.mm, lines 468-479). Android grants whatever the app
+ * view (apple/RNCWebView.mm, lines 472-483). Android grants whatever the app
  * holds, and the browser always asks, whichever is given.
  */
 export type MediaCaptureGrant = 'grantIfSameHostElsePrompt' | 'prompt';
+
+/**
+ * The camera and microphone, each as a kind pages may ask for or not. iOS
+ * refuses a left-out kind itself, before any grant or prompt, also when a
+ * request asks for both kinds (our patch of react-native-webview,
+ * apple/RNCWebViewImpl.m, lines 1297-1304). Android's web view can use only
+ * what the manifest declares, and the build declares only the brand's kinds.
+ */
+export type MediaCaptureKinds = { camera: boolean; microphone: boolean };
 
 export type PullToRefreshSettings = {
   enabled: boolean;
@@ -151,12 +160,8 @@ export type WebViewProps = {
   pullToRefreshController?: PullToRefreshController;
   /** Follows the page on screen; "prompt" when not given. */
   mediaCaptureGrant?: MediaCaptureGrant;
-  /**
-   * Android: whether a file input with `capture` may open the camera
-   * directly; while false (and when not given) it opens the file chooser.
-   * Changes reach the page on screen and every later one.
-   */
-  cameraCapture?: boolean;
+  /** The capture kinds pages may have; both when not given. */
+  mediaCaptureKinds?: MediaCaptureKinds;
   /** Once, when the native view exists. */
   onWebViewCreated(controller: WebViewController): void;
   /** A document load of the main frame starts. */
@@ -176,9 +181,15 @@ export type WebViewProps = {
    * given at once: the native side does not wait for a promise (and on
    * Android it stops waiting after 250 ms and loads). `isForMainFrame` is
    * false for the document of a frame and true for the page's own, where the
-   * platform tells; undefined where it does not (Android).
+   * platform tells; undefined where it does not. `hasGesture` says whether a
+   * tap caused the navigation, where the platform tells (Android); undefined
+   * where it does not (iOS).
    */
-  shouldOverrideUrlLoading(url: string, isForMainFrame: boolean | undefined): NavigationDecision;
+  shouldOverrideUrlLoading(
+    url: string,
+    isForMainFrame: boolean | undefined,
+    hasGesture: boolean | undefined,
+  ): NavigationDecision;
   /**
    * A message of the page. Only documents of the trusted origin are heard:
    * that of `initialUrl`, following the main frame within its host

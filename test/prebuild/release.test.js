@@ -132,6 +132,23 @@ test('a store build has no development client and declares no non-exempt encrypt
   assert.match(dev, /<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/);
 });
 
+test("only a development build claims the development client's exp+ scheme, on both platforms", () => {
+  const devClientScheme = /exp\+[\w.+-]*/;
+  for (const [dir, claims] of [
+    [production, false],
+    [development, true],
+  ]) {
+    const plist = readText(iosAppDir(dir), 'Info.plist');
+    const manifest = readText(mainDir(dir), 'AndroidManifest.xml');
+    const profile = claims ? 'development' : 'store';
+    assert.equal(devClientScheme.test(plist), claims, `exp+ in the ${profile} Info.plist: ${claims}`);
+    assert.equal(devClientScheme.test(manifest), claims, `exp+ in the ${profile} manifest: ${claims}`);
+    // The app's own scheme stays in both.
+    assert.match(plist, /<string>kovenrateacher<\/string>/);
+    assert.match(manifest, /android:scheme="kovenrateacher"/);
+  }
+});
+
 test('both store builds bundle with `expo export:embed` from the project root, so their bundles are tree-shaken by .env', () => {
   const gradle = readText(production, 'android', 'app', 'build.gradle');
   assert.match(gradle, /^\s*bundleCommand = "export:embed"$/m);

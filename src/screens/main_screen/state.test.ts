@@ -5,7 +5,6 @@ import { addLinkListener, type LinkListener } from '@/platform/incoming_links';
 import { addPushClickListener, initializePush, type PushClickListener } from '@/platform/push';
 import { NavigationBarProvider } from '@/provider/navigation_bar_provider';
 import { navigatorKey } from '@/toolkit/navigator_key';
-import { cameraAccess } from '@/widgets/load_web_view/camera_access';
 
 import { firstLoadWaitMs } from './first_loads';
 import { _MyHomePageState } from './state';
@@ -13,7 +12,6 @@ import { _MyHomePageState } from './state';
 jest.mock('@/platform/push', () => ({ initializePush: jest.fn(), addPushClickListener: jest.fn() }));
 jest.mock('@/platform/debug_log', () => ({ debugLog: jest.fn() }));
 jest.mock('@/platform/incoming_links', () => ({ addLinkListener: jest.fn() }));
-jest.mock('@/widgets/load_web_view/camera_access', () => ({ cameraAccess: { askOnce: jest.fn() } }));
 jest.mock('@/toolkit/navigator_key', () => ({
   navigatorKey: { isReady: jest.fn(), dispatch: jest.fn(), getRootState: jest.fn(), addListener: jest.fn() },
 }));
@@ -284,21 +282,6 @@ describe('while the splash is up', () => {
     expect(navigatorKey.dispatch).not.toHaveBeenCalled();
     rootStateChanged(['home']);
     expect(navigatorKey.dispatch).toHaveBeenCalledWith(freshTabHostWith('https://portal.test/admin/notice/1'));
-  });
-
-  it('asks for the camera once the splash has given way, never over it', () => {
-    readyTabHost();
-    rootStateChanged(['home', 'splash']);
-    expect(cameraAccess.askOnce).not.toHaveBeenCalled();
-    rootStateChanged(['home']);
-    expect(cameraAccess.askOnce).toHaveBeenCalledTimes(1);
-  });
-
-  it('asks nothing for a tab host disposed while the splash is up', () => {
-    const { state } = readyTabHost();
-    state.dispose();
-    rootStateChanged(['home']);
-    expect(cameraAccess.askOnce).not.toHaveBeenCalled();
   });
 
   it('drops a held click when the tab host is disposed first', () => {

@@ -12,7 +12,6 @@ import { AnimationController } from '@/toolkit/animation_controller';
 import { NavigatorKey } from '@/toolkit/back_scope';
 import { navigatorKey } from '@/toolkit/navigator_key';
 import { PageState } from '@/toolkit/page_state';
-import { cameraAccess } from '@/widgets/load_web_view/camera_access';
 
 import { isPortalAddress, portalAddressOfLink } from './launch_address';
 import { FirstLoadSchedule } from './first_loads';
@@ -48,7 +47,6 @@ export class _MyHomePageState extends PageState {
   /** The address a fresh tab host is to open with, held while the splash is up. */
   private heldUrl: string | undefined;
   private cancelHeldUrl: (() => void) | undefined;
-  private cancelCameraQuestion: (() => void) | undefined;
 
   constructor(
     /** The address the tab host was opened with: the dashboard, a notification's launch address or an opened link. */
@@ -86,10 +84,6 @@ export class _MyHomePageState extends PageState {
   override initState(): void {
     this.later(() => this.navigationBar.setAnimationController(this.navigationContainerAnimationController));
     this.initPlatformState();
-    // The camera is asked for when the teacher first sees the portal: over
-    // the splash the question would not say what it is for, and it must be
-    // answered before a photo input can be tapped.
-    this.cancelCameraQuestion = afterSplash(() => cameraAccess.askOnce());
     this.firstLoads.startWaiting();
   }
 
@@ -185,7 +179,6 @@ export class _MyHomePageState extends PageState {
     this.removeLinkListener?.();
     this.removeLateLinkListener?.();
     this.cancelHeldUrl?.();
-    this.cancelCameraQuestion?.();
     this.firstLoads.dispose();
     this.idleAnimation.dispose();
     this.onSelectedAnimation.dispose();

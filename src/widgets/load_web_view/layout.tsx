@@ -1,4 +1,3 @@
-import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { texts } from '@/constants/texts';
@@ -7,9 +6,8 @@ import { useAppTheme } from '@/provider/theme_provider';
 import { NoInternetWidget } from '@/widgets/no_internet_widget';
 import { NotFound } from '@/widgets/not_found';
 
-import { cameraAccess } from './camera_access';
 import { KeyboardRoom } from './keyboard_room';
-import { mediaCaptureGrantFor } from './media_capture';
+import { mediaCaptureGrantFor, mediaCaptureKinds } from './media_capture';
 import { portalSession } from './portal_bridge';
 import { ProgressStrip } from './progress_strip';
 import { SwipeBack } from './swipe_back';
@@ -20,7 +18,6 @@ export function LoadWebViewLayout({ state }: { state: _LoadWebViewState }) {
   const theme = useAppTheme();
   const isValidUrl = state.rebuild();
   const controller = state.webViewController;
-  const cameraCapture = useSyncExternalStore(subscribeToCamera, readCameraCapture);
   return (
     <SwipeBack onSwipeEnd={state.onSwipeEnd}>
       <KeyboardRoom>
@@ -34,7 +31,7 @@ export function LoadWebViewLayout({ state }: { state: _LoadWebViewState }) {
                 initialUrl={state.url}
                 pullToRefreshController={state._pullToRefreshController}
                 mediaCaptureGrant={mediaCaptureGrantFor(state.currentUrl || state.url)}
-                cameraCapture={cameraCapture}
+                mediaCaptureKinds={mediaCaptureKinds}
                 onWebViewCreated={state.onWebViewCreated}
                 onLoadStart={state.onLoadStart}
                 onLoadStop={state.onLoadStop}
@@ -85,9 +82,6 @@ export function LoadWebViewLayout({ state }: { state: _LoadWebViewState }) {
     </SwipeBack>
   );
 }
-
-const subscribeToCamera = (listener: () => void) => cameraAccess.addListener(listener);
-const readCameraCapture = () => cameraAccess.captureAllowed;
 
 const styles = StyleSheet.create({
   stack: { flex: 1 },

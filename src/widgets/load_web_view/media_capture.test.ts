@@ -1,6 +1,6 @@
 import { settings } from '@/constants/settings';
 
-import { mediaCaptureGrantFor } from './media_capture';
+import { mediaCaptureGrantFor, mediaCaptureKinds } from './media_capture';
 
 const { portalHost, schoolSiteHost } = settings;
 
@@ -22,5 +22,20 @@ describe('mediaCaptureGrantFor', () => {
     ['', 'prompt'],
   ])('on %s: %s', (pageUrl, grant) => {
     expect(mediaCaptureGrantFor(pageUrl)).toBe(grant);
+  });
+});
+
+describe('mediaCaptureKinds', () => {
+  it('are the kinds the brand gives a usage text for', () => {
+    expect(mediaCaptureKinds).toEqual({ camera: true, microphone: true });
+    const settings = jest.requireActual('../../../build_settings').readBuildSettings({
+      ...jest.requireActual('../../../test/brands/test_env').testEnv,
+      KOVENRA_BRAND: 'test/brands/lindenfield.json',
+    });
+    jest.resetModules();
+    jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: { settings } } } }));
+    const other = jest.requireActual<typeof import('./media_capture')>('./media_capture');
+    // Lindenfield's portal has no microphone.
+    expect(other.mediaCaptureKinds).toEqual({ camera: true, microphone: false });
   });
 });

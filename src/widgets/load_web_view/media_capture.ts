@@ -1,5 +1,5 @@
 import { settings } from '@/constants/settings';
-import type { MediaCaptureGrant } from '@/platform/web_view';
+import type { MediaCaptureGrant, MediaCaptureKinds } from '@/platform/web_view';
 import { originOf } from '@/toolkit/address';
 
 /**
@@ -15,3 +15,9 @@ export function mediaCaptureGrantFor(pageUrl: string): MediaCaptureGrant {
   const origin = originOf(pageUrl);
   return origin !== null && trusted.includes(origin) ? 'grantIfSameHostElsePrompt' : 'prompt';
 }
+
+/** The kinds the brand gives a usage text for, and so declares; pages get no other. */
+export const mediaCaptureKinds: MediaCaptureKinds = {
+  camera: settings.permissions.camera !== undefined,
+  microphone: settings.permissions.microphone !== undefined,
+};

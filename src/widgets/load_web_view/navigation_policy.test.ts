@@ -166,16 +166,16 @@ describe('shouldOverrideUrlLoading', () => {
 
   it('answers at once where no other app is asked', () => {
     const launcher = fakeLauncher();
-    expect(shouldOverrideUrlLoading(page(), 'https://portal.test/a', launcher, true)).toBe('allow');
-    expect(shouldOverrideUrlLoading(page(), 'not a url', launcher, true)).toBe('cancel');
-    expect(shouldOverrideUrlLoading(page(), 'https://maps.test/embed', launcher, false)).toBe('allow');
+    expect(shouldOverrideUrlLoading(page(), 'https://portal.test/a', launcher, true, true)).toBe('allow');
+    expect(shouldOverrideUrlLoading(page(), 'not a url', launcher, true, true)).toBe('cancel');
+    expect(shouldOverrideUrlLoading(page(), 'https://maps.test/embed', launcher, false, true)).toBe('allow');
     expect(launcher.opened).toEqual([]);
   });
 
   it('cancels a link for another app at once and opens it afterwards', async () => {
     const launcher = fakeLauncher();
     const target = page();
-    expect(shouldOverrideUrlLoading(target, 'mailto:a@school.test', launcher, true)).toBe('cancel');
+    expect(shouldOverrideUrlLoading(target, 'mailto:a@school.test', launcher, true, true)).toBe('cancel');
     await flush();
     expect(launcher.opened).toEqual(['mailto:a@school.test']);
     expect(target.webViewController.calls).toEqual([]);
@@ -185,12 +185,12 @@ describe('shouldOverrideUrlLoading', () => {
     const launcher = fakeLauncher({ takes: noApp });
     const target = page();
     const address = 'market://details?id=x';
-    expect(shouldOverrideUrlLoading(target, address, launcher, true)).toBe('cancel');
+    expect(shouldOverrideUrlLoading(target, address, launcher, true, true)).toBe('cancel');
     await flush();
     expect(target.webViewController.calls).toEqual([`loadUrl ${address}`]);
 
-    expect(shouldOverrideUrlLoading(target, address, launcher, true)).toBe('allow');
-    expect(shouldOverrideUrlLoading(target, address, launcher, true)).toBe('cancel');
+    expect(shouldOverrideUrlLoading(target, address, launcher, true, true)).toBe('allow');
+    expect(shouldOverrideUrlLoading(target, address, launcher, true, true)).toBe('cancel');
     expect(launcher.opened).toEqual([address, address]);
   });
 
@@ -199,40 +199,79 @@ describe('shouldOverrideUrlLoading', () => {
     const target = page();
     const fallback = 'https://portal.test/scan';
     const link = `intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=${encodeURIComponent(fallback)};end`;
-    expect(shouldOverrideUrlLoading(target, link, launcher, true)).toBe('cancel');
+    expect(shouldOverrideUrlLoading(target, link, launcher, true, true)).toBe('cancel');
     await flush();
     expect(target.webViewController.calls).toEqual([`loadUrl ${fallback}`]);
-    expect(shouldOverrideUrlLoading(target, fallback, launcher, true)).toBe('allow');
-    expect(shouldOverrideUrlLoading(target, link, launcher, true)).toBe('cancel');
+    expect(shouldOverrideUrlLoading(target, fallback, launcher, true, true)).toBe('allow');
+    expect(shouldOverrideUrlLoading(target, link, launcher, true, true)).toBe('cancel');
   });
 
   const fallback = 'https://ads.test/landing';
   const intentLink = `intent://x/#Intent;scheme=y;S.browser_fallback_url=${encodeURIComponent(fallback)};end`;
   const noAppLink = 'kovenra-unknown:thing';
 
-  // Each case: where the platform puts the asking document, the link, what loads in the page, what opens outside.
+  const phone = 'tel:+4912345';
+  const market = 'market://details?id=x';
+
+  // Each case: the asking document and its tap as the platform tells them, the link, what loads in the page, what opens outside.
   it.each([
-    ['a frame (iOS)', false, intentLink, [], [fallback]],
-    ['a frame (iOS)', false, noAppLink, [], [noAppLink]],
-    ['an untold frame (Android)', undefined, intentLink, [], [fallback]],
-    ['an untold frame (Android)', undefined, noAppLink, [`loadUrl ${noAppLink}`], [noAppLink]],
-    ['the page (iOS)', true, intentLink, [`loadUrl ${fallback}`], []],
-    ['the page (iOS)', true, noAppLink, [`loadUrl ${noAppLink}`], [noAppLink]],
+    // iOS: no tap flag, so nothing leaves a frame.
+    ['a frame (iOS)', false, undefined, intentLink, [], []],
+    ['a frame (iOS)', false, undefined, noAppLink, [], []],
+    ['a frame (iOS)', false, undefined, phone, [], []],
+    // Android: a frame's script navigation starts no app and moves nothing.
+    ['a frame, no tap (Android)', false, false, intentLink, [], []],
+    ['a frame, no tap (Android)', false, false, phone, [], []],
+    ['a frame, no tap (Android)', false, false, market, [], []],
+    ['a frame, no tap (Android)', false, false, noAppLink, [], []],
+    // A tap lets a frame's link reach apps, never the page.
+    ['a frame, tapped (Android)', false, true, intentLink, [], [fallback]],
+    ['a frame, tapped (Android)', false, true, noAppLink, [], [noAppLink]],
+    ['a frame, tapped (Android)', false, true, phone, [], [phone]],
+    ['an untold frame', undefined, undefined, intentLink, [], [fallback]],
+    ['an untold frame', undefined, undefined, noAppLink, [`loadUrl ${noAppLink}`], [noAppLink]],
+    // The page's own navigations, tapped or not, keep the rules of the page.
+    ['the page (iOS)', true, undefined, intentLink, [`loadUrl ${fallback}`], []],
+    ['the page (iOS)', true, undefined, noAppLink, [`loadUrl ${noAppLink}`], [noAppLink]],
+    ['the page, no tap (Android)', true, false, intentLink, [`loadUrl ${fallback}`], []],
+    ['the page, no tap (Android)', true, false, phone, [], [phone]],
+    ['the page, tapped (Android)', true, true, noAppLink, [`loadUrl ${noAppLink}`], [noAppLink]],
   ])(
-    'from %s (frame flag %p), %s: loads %j in the page, opens %j outside',
-    async (_where, isForMainFrame, link, loads, opened) => {
-      const launcher = fakeLauncher({ takes: (url) => url === fallback, takesIntent: false });
+    'from %s (frame flag %p, tap %p), %s: loads %j in the page, opens %j outside',
+    async (_where, isForMainFrame, hasGesture, link, loads, opened) => {
+      const launcher = fakeLauncher({ takes: (url) => url === fallback || url === phone, takesIntent: false });
       const target = page();
-      expect(shouldOverrideUrlLoading(target, link, launcher, isForMainFrame)).toBe('cancel');
+      expect(shouldOverrideUrlLoading(target, link, launcher, isForMainFrame, hasGesture)).toBe('cancel');
       await flush();
       expect(target.webViewController.calls).toEqual(loads);
       expect(launcher.opened).toEqual(opened);
     },
   );
 
+  it.each([
+    ['a frame without a tap (Android)', false, false, []],
+    ['a frame on iOS', false, undefined, []],
+    ['a tapped frame (Android)', false, true, ['zxing://scan/']],
+    ["the page's own link", true, true, ['zxing://scan/']],
+  ])('an intent link from %s starts %j', async (_where, isForMainFrame, hasGesture, started) => {
+    const launcher = fakeLauncher({ takesIntent: true });
+    const link = 'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end';
+    expect(shouldOverrideUrlLoading(page(), link, launcher, isForMainFrame, hasGesture)).toBe('cancel');
+    await flush();
+    expect(launcher.intents.map((intent) => intent.data)).toEqual(started);
+    expect(launcher.opened).toEqual([]);
+  });
+
+  it("lets a frame's own documents load without a tap", () => {
+    const launcher = fakeLauncher();
+    expect(shouldOverrideUrlLoading(page(), 'about:srcdoc', launcher, false, false)).toBe('allow');
+    expect(shouldOverrideUrlLoading(page(), 'data:text/html,<p>ad</p>', launcher, false, undefined)).toBe('allow');
+    expect(launcher.opened).toEqual([]);
+  });
+
   it('logs a fallback that no browser opens', async () => {
     const launcher = fakeLauncher({ takes: noApp, takesIntent: false });
-    shouldOverrideUrlLoading(page(), intentLink, launcher, false);
+    shouldOverrideUrlLoading(page(), intentLink, launcher, false, true);
     await flush();
     expect(launcher.opened).toEqual([fallback]);
     expect(debugLog).toHaveBeenCalledWith(expect.stringContaining(fallback));
@@ -241,7 +280,7 @@ describe('shouldOverrideUrlLoading', () => {
   it('drops the answer when the page has gone meanwhile', async () => {
     const launcher = fakeLauncher({ takes: noApp });
     const target = page();
-    shouldOverrideUrlLoading(target, 'market://details?id=x', launcher, true);
+    shouldOverrideUrlLoading(target, 'market://details?id=x', launcher, true, true);
     target.mounted = false;
     await flush();
     expect(target.webViewController.calls).toEqual([]);

@@ -113,6 +113,19 @@ export async function decideNavigation(
   }
 }
 
+/**
+ * Whether a frame's navigation may reach another app or the page. An embed
+ * (an advert, a widget) that navigates itself must start no app and move
+ * nothing; only a tap lets it, as Chrome lets a frame open an external
+ * protocol only with a user gesture. Android tells a tap from a script
+ * (`hasGesture`); iOS cannot (WebKit reports a script's click as a link
+ * click, and the navigation action has no gesture flag), so there a frame
+ * hands nothing over.
+ */
+export function frameMayLeave(hasGesture: boolean | undefined): boolean {
+  return hasGesture === true;
+}
+
 /** The navigation policy's side of the page. */
 export type NavigatingPage = {
   readonly mounted: boolean;
@@ -131,6 +144,7 @@ export function shouldOverrideUrlLoading(
   address: string,
   launcher: NavigationLauncher,
   isForMainFrame: boolean | undefined,
+  hasGesture: boolean | undefined,
 ): NavigationDecision {
   if (page._allowedOnce === address) {
     page._allowedOnce = undefined;
@@ -139,17 +153,21 @@ export function shouldOverrideUrlLoading(
   const route = routeOf(address, isForMainFrame !== false);
   if (route === 'unparsable') return 'cancel';
   if (route === 'webView') return 'allow';
+  if (isForMainFrame === false && !frameMayLeave(hasGesture)) {
+    debugLog(`A frame navigated to ${address} without a tap: kept from other apps`);
+    return 'cancel';
+  }
   void followElsewhere(page, address, launcher, isForMainFrame);
   return 'cancel';
 }
 
 /**
  * What the page does with the answer for a navigation it cancelled. A
- * frame's answer is never loaded in the page: an embed (an advert) that
- * navigates itself must not move the portal page. Where the platform does
- * not tell a frame from the page (Android), an address that no app takes is
- * still tried here, as a tapped link's is, but an intent link's web fallback,
- * which names any site, goes to the system browser rather than over the page.
+ * frame's answer is never loaded in the page, tapped or not: the portal page
+ * stays. Where the platform does not tell a frame from the page, an address
+ * that no app takes is still tried here, as a tapped link's is, but an intent
+ * link's web fallback, which names any site, goes to the system browser
+ * rather than over the page.
  */
 async function followElsewhere(
   page: NavigatingPage,

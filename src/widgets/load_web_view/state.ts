@@ -155,8 +155,11 @@ export class _LoadWebViewState extends PageState {
   readonly onLoadHttpError = (error: WebViewHttpError) => loadEvents.onLoadHttpError(this, error);
   readonly onUpdateVisitedHistory = (url: string) => loadEvents.onUpdateVisitedHistory(this, url);
   readonly onScrollChanged = (_x: number, y: number) => void onScrollChanged(this, y);
-  readonly shouldOverrideUrlLoading = (url: string, isForMainFrame: boolean | undefined): NavigationDecision =>
-    shouldOverrideUrlLoading(this, url, launcher, isForMainFrame);
+  readonly shouldOverrideUrlLoading = (
+    url: string,
+    isForMainFrame: boolean | undefined,
+    hasGesture: boolean | undefined,
+  ): NavigationDecision => shouldOverrideUrlLoading(this, url, launcher, isForMainFrame, hasGesture);
   readonly onDownloadStart = (url: string) => void downloadFile(this, url, this.webViewSettings.userAgent);
   readonly _exitApp = (): Promise<boolean> => exitApp(this);
   readonly onSwipeEnd = (velocityX: number) => void onSwipeEnd(this, velocityX);
