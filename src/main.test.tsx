@@ -19,6 +19,8 @@ let mockStore = new FakePreferenceStore();
 const mockSides: { android?: object; ios?: object } = {};
 let mockBackKey: (() => void) | undefined;
 const mockWebPages = { mounted: 0, unmounted: 0 };
+/** The bar controller each web page found in the provider as it was first rendered. */
+const mockBarsFound: unknown[] = [];
 let mockInitialLink: () => Promise<string | null> = async () => null;
 let mockLoadFonts: () => Promise<void> = async () => {};
 
@@ -65,10 +67,13 @@ jest.mock('@/toolkit/app_runner', () => {
   };
 });
 jest.mock('@/widgets/load_web_view', () => {
-  const { useEffect } = jest.requireActual('react');
+  const { useEffect, useState } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
+  const { useNavigationBarProvider } = jest.requireActual('@/provider/navigation_bar_provider');
   return {
     LoadWebView: ({ url }: { url: string }) => {
+      const navigationBar = useNavigationBarProvider();
+      useState(() => mockBarsFound.push(navigationBar.animationController));
       useEffect(() => {
         mockWebPages.mounted += 1;
         return () => {
@@ -95,6 +100,7 @@ beforeEach(() => {
   mockApiLevel = null;
   mockWebPages.mounted = 0;
   mockWebPages.unmounted = 0;
+  mockBarsFound.length = 0;
   mockInitialLink = async () => null;
   mockLoadFonts = async () => {};
 });
@@ -401,6 +407,30 @@ describe('links and notifications around the splash', () => {
     expect(mockWebPages).toEqual({ mounted: 4, unmounted: 2 });
     await advance(3000);
     expect(mockWebPages).toEqual({ mounted: 4, unmounted: 2 });
+  });
+});
+
+describe('the bar controller', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it("is the tab host's own when its pages first render, also after a notification replaced the tab host", async () => {
+    const registered = jest.spyOn(NavigationBarProvider.prototype, 'setAnimationController');
+    renderApp();
+    await act(async () => {
+      jest.advanceTimersByTime(3000);
+    });
+    const clickListener = jest.mocked(addPushClickListener).mock.calls.at(-1)?.[0] as PushClickListener;
+    await act(async () => clickListener({ launchUrl: 'https://portal.test/admin/notice/3' }));
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    const controllers = registered.mock.calls.map(([controller]) => controller);
+    registered.mockRestore();
+    expect(controllers).toHaveLength(2);
+    const [first, fresh] = controllers;
+    expect(mockBarsFound).toEqual([first, first, fresh, fresh]);
+    expect(fresh).not.toBe(first);
   });
 });
 
