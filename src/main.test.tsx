@@ -487,6 +487,38 @@ describe('start-up that never waits for ever', () => {
     expect(mockWebPages).toEqual({ mounted: 4, unmounted: 2 });
   });
 
+  it("a starting link that answers after a notification click leaves the notification's page on screen", async () => {
+    let answerLink: (link: string) => void = () => {};
+    mockInitialLink = () => new Promise((resolve) => (answerLink = resolve));
+    await startApp();
+    await act(() => jest.advanceTimersByTimeAsync(3100));
+    const clickListener = jest.mocked(addPushClickListener).mock.calls.at(-1)?.[0] as PushClickListener;
+    await act(async () => clickListener({ launchUrl: 'https://portal.test/admin/notice/7' }));
+    await act(async () => answerLink('kovenrateacher://admin/notice/3'));
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    expect(rootRoutes()).toEqual(['home']);
+    expect(screen.getByText('web page https://portal.test/admin/notice/7')).toBeOnTheScreen();
+    expect(
+      screen.queryByText('web page https://portal.test/admin/notice/3', { includeHiddenElements: true }),
+    ).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    expect(mockWebPages).toEqual({ mounted: 4, unmounted: 2 });
+  });
+
+  it('a starting link that answers minutes late, once the splash has gone, keeps the tab host and its pages', async () => {
+    let answerLink: (link: string) => void = () => {};
+    mockInitialLink = () => new Promise((resolve) => (answerLink = resolve));
+    await startApp();
+    await act(() => jest.advanceTimersByTimeAsync(3000 + 2000));
+    const host = navigatorKey.getRootState()?.routes[0].key;
+    await act(() => jest.advanceTimersByTimeAsync(5 * 60_000));
+    await act(async () => answerLink('kovenrateacher://admin/notice/3'));
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    expect(navigatorKey.getRootState()?.routes.map((route) => route.key)).toEqual([host]);
+    expect(screen.getByText(dashboard)).toBeOnTheScreen();
+    expect(mockWebPages).toEqual({ mounted: 2, unmounted: 0 });
+  });
+
   // Android 13 made showing notifications a runtime permission.
   it.each([
     [33, 'granted', () => Promise.resolve(true)],

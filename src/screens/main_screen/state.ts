@@ -16,7 +16,7 @@ import { cameraAccess } from '@/widgets/load_web_view/camera_access';
 
 import { isPortalAddress, portalAddressOfLink } from './launch_address';
 import { FirstLoadSchedule } from './first_loads';
-import { addLateStartLinkListener } from './late_start_link';
+import { addLateStartLinkListener, supersedeLateStartLink } from './late_start_link';
 
 /** The bar entries: the tab records, then the settings entry. */
 const entryCount = settings.tabs.length + 1;
@@ -130,6 +130,7 @@ export class _MyHomePageState extends PageState {
    * held meanwhile is opened once it has given way.
    */
   private openFreshTabHost(url: string): void {
+    supersedeLateStartLink('a notification or link opened a page');
     const waiting = this.heldUrl !== undefined;
     this.heldUrl = url;
     if (!waiting) this.cancelHeldUrl = afterSplash(() => this.openHeldUrl());
