@@ -23,6 +23,29 @@ jest.mock('@/platform/file_sharing', () => ({
 }));
 jest.mock('@/platform/debug_log', () => ({ debugLog: jest.fn() }));
 jest.mock('./storage_permission', () => ({ enableStoragePermission: jest.fn(() => Promise.resolve(true)) }));
+// Each test is a run of the app of its own: no file numbers are remembered
+// from another, whose files the test has cleared.
+jest.mock('./file_name_reservations', () => {
+  const actual = jest.requireActual<typeof import('./file_name_reservations')>('./file_name_reservations');
+  const made: OneRunEach[] = [];
+  class OneRunEach {
+    private run: InstanceType<typeof actual.FileNameReservations>;
+    private readonly args: ConstructorParameters<typeof actual.FileNameReservations>;
+    constructor(...args: ConstructorParameters<typeof actual.FileNameReservations>) {
+      this.args = args;
+      this.run = new actual.FileNameReservations(...args);
+      made.push(this);
+    }
+    startRun() {
+      this.run = new actual.FileNameReservations(...this.args);
+    }
+    reserve(name: string) {
+      return this.run.reserve(name);
+    }
+  }
+  return { FileNameReservations: OneRunEach, startRun: () => made.forEach((each) => each.startRun()) };
+});
+beforeEach(() => jest.requireMock<{ startRun: () => void }>('./file_name_reservations').startRun());
 
 const download = jest.mocked(downloadToFile);
 const { savedFiles } = jest.requireMock<{ savedFiles: Set<string> }>('@/platform/downloads');
@@ -206,6 +229,17 @@ describe('the file just downloaded', () => {
     expect(download.mock.calls.slice(2).map(([, path]) => path.slice(path.lastIndexOf('/') + 1))).toEqual([
       'report (2).pdf',
       'report (2).pdf',
+    ]);
+  });
+
+  it('gives names that differ only in case, downloaded at once, a file each', async () => {
+    await Promise.all([
+      downloadFile({ mounted: true }, 'https://portal.test/a/Report.pdf', userAgent),
+      downloadFile({ mounted: true }, 'https://portal.test/b/report.pdf', userAgent),
+    ]);
+    expect(download.mock.calls.map(([, path]) => path.slice(path.lastIndexOf('/') + 1))).toEqual([
+      'Report.pdf',
+      'report (1).pdf',
     ]);
   });
 
