@@ -277,4 +277,24 @@ describe('downloadFile messages on screen', () => {
     jest.advanceTimersByTime(4000);
     expect(messageQueue.current).toBeNull();
   });
+
+  it('keeps 1,000 downloads of different files to a few messages, the last one sharing the newest', async () => {
+    const shareFile = jest.mocked(fileSharing.shareFile);
+    shareFile.mockClear();
+    fileSharing.available = true;
+    await Promise.all(
+      Array.from({ length: 1000 }, (_, index) =>
+        downloadFile({ mounted: true }, `https://portal.test/files/report-${index}.pdf`, userAgent),
+      ),
+    );
+    const shown: string[] = [];
+    while (messageQueue.currentMessage !== null) {
+      shown.push(messageQueue.currentMessage.text);
+      messageQueue.currentMessage.action?.run();
+      jest.advanceTimersByTime(4000);
+    }
+    expect(shown).toEqual(['Downloading file..', 'Downloading file..', '1000 files downloaded']);
+    expect(shareFile).toHaveBeenCalledTimes(1);
+    expect(shareFile).toHaveBeenCalledWith('/var/app/Documents/Download/report-999.pdf');
+  });
 });

@@ -37,6 +37,8 @@ export async function getFilePath(name: string): Promise<string> {
 // does not exist while the download is under way.
 const reservations = new FileNameReservations(getFilePath, fileExists);
 
+const filesDownloaded = (count: number) => texts.filesDownloaded.replace('{count}', String(count));
+
 export type DownloadingPage = { readonly mounted: boolean };
 
 // The file just saved, offered to the system's sheet from its message: on iOS
@@ -76,7 +78,7 @@ export async function downloadFile(page: DownloadingPage, address: string, userA
     await downloadToFile(address, reservation.path, { 'User-Agent': userAgent });
     saved = true;
     if (!page.mounted) return;
-    showMessage(texts.downloadComplete, shareAction(reservation.path));
+    showMessage(texts.downloadComplete, shareAction(reservation.path), filesDownloaded);
   } catch (error) {
     if (!(error instanceof Error)) throw error;
     if (page.mounted) showMessage(texts.downloadFailed);
