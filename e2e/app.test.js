@@ -333,6 +333,19 @@ describe('links', () => {
     assert.equal(await page.getByText('Do you want to exit app?').count(), 0);
   });
 
+  it("Retry on the not-found page of an unknown scheme steps back to the link's page", async () => {
+    const { page } = await openAtDashboard();
+    const home = tabFrame(page, 'Home');
+    await home.locator('#link-market').click();
+    const notFound = tabPage(page, 'Home').getByText('Page Not Found');
+    await notFound.waitFor();
+    await tabPage(page, 'Home').getByText('Retry', { exact: true }).click();
+    await notFound.waitFor({ state: 'detached', timeout: 8000 });
+    await waitForHeading(home, 'Dashboard');
+    await saveScreenshot(page, 'retry-after-unknown-scheme');
+    assert.equal(await tabPage(page, 'Home').getByText('Page Not Found').count(), 0);
+  });
+
   it('lets an embedded frame that navigates itself to an intent link or an unknown scheme move nothing', async () => {
     const { page } = await openAtDashboard();
     const home = tabFrame(page, 'Home');
