@@ -255,6 +255,22 @@ function bodyBytes(received) {
   return head < 0 ? 0 : received.length - head - 4;
 }
 
+/** `count` clients that each ask for a demo image of 691 KB and never read it. */
+function stalledClients(port, count) {
+  return Promise.all(
+    Array.from({ length: count }, (_, index) =>
+      openConnection(
+        port,
+        `GET /portal/media/hall${'abcdefghij'[index % 10]}-640x360.bmp HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\n\r\n`,
+      ).then((socket) => {
+        socket.pause();
+        socket.on('error', () => {});
+        return socket;
+      }),
+    ),
+  );
+}
+
 describe('preview server on a shared link', { timeout: 60000 }, () => {
   it('shares a slow link fairly: 40 clients at 8 kbit/s all receive within 4 s', async () => {
     await withServer({ portalKbps: 8 }, async ({ port }) => {
@@ -280,17 +296,7 @@ describe('preview server on a shared link', { timeout: 60000 }, () => {
   it('600 clients that never read keep memory bounded, and others are still served', async () => {
     await withServer({ portalKbps: 400000 }, async ({ port }) => {
       const before = process.memoryUsage().arrayBuffers;
-      const stalled = await Promise.all(
-        Array.from({ length: 600 }, (_, index) =>
-          openConnection(
-            port,
-            `GET /portal/media/hall${'abcdefghij'[index % 10]}-640x360.bmp HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\n\r\n`,
-          ).then((socket) => {
-            socket.pause();
-            return socket;
-          }),
-        ),
-      );
+      const stalled = await stalledClients(port, 600);
       await new Promise((resolve) => setTimeout(resolve, 3000));
       const grown = process.memoryUsage().arrayBuffers - before;
       assert.equal((await get('/portal/admin/admin/dashboard', port)).status, 200);
@@ -304,18 +310,7 @@ describe('preview server on a shared link', { timeout: 60000 }, () => {
     // 4.8 KB into its socket. Shared in turn, the dashboard would wait for
     // 600 shares of itself, about 3 s; the least-sent first, a few ticks.
     await withServer({ portalKbps: 8000 }, async ({ port }) => {
-      const stalled = await Promise.all(
-        Array.from({ length: 600 }, (_, index) =>
-          openConnection(
-            port,
-            `GET /portal/media/hall${'abcdefghij'[index % 10]}-640x360.bmp HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\n\r\n`,
-          ).then((socket) => {
-            socket.pause();
-            socket.on('error', () => {});
-            return socket;
-          }),
-        ),
-      );
+      const stalled = await stalledClients(port, 600);
       await new Promise((resolve) => setTimeout(resolve, 5000));
       const started = Date.now();
       const answer = await get('/portal/admin/admin/dashboard', port);
