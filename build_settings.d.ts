@@ -102,6 +102,8 @@ export type AppTexts = {
   portalPage: string;
   downloading: string;
   downloadComplete: string;
+  /** Holds `{count}`, the number of files. */
+  filesDownloaded: string;
   downloadFailed: string;
   permissionDenied: string;
   shareFile: string;

@@ -40,6 +40,7 @@ const appStoreIdPattern = /^[0-9]{1,15}$/;
 const pathPattern = /^\/[A-Za-z0-9\-._~/%]*$/;
 
 const storeUrlMark = '{storeUrl}';
+const countMark = '{count}';
 
 const checks = {
   host: { test: (v) => hostPattern.test(v), expected: 'a bare host name such as portal.example.org' },
@@ -65,7 +66,14 @@ const checks = {
     expected: 'a path on the school site such as /privacy, or an https address such as https://school.example/privacy',
   },
   shareMessage: { test: (v) => v.includes(storeUrlMark), expected: `a text holding ${storeUrlMark}` },
+  countText: {
+    test: (v) => checks.screenText.test(v) && v.includes(countMark),
+    expected: `a text of 1 to 200 characters holding ${countMark}`,
+  },
 };
+
+// Screen texts that say a number, where it stands.
+const countTextKeys = ['filesDownloaded'];
 
 // The brand's values that are plain texts of one kind each.
 const brandFields = [
@@ -274,7 +282,9 @@ function readTexts(brand, where) {
   return Object.fromEntries(
     Object.entries(defaultTexts).map(([key, text]) => [
       key,
-      key in given ? checked(given[key], 'screenText', where(`texts.${key}`)) : text,
+      key in given
+        ? checked(given[key], countTextKeys.includes(key) ? 'countText' : 'screenText', where(`texts.${key}`))
+        : text,
     ]),
   );
 }

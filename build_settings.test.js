@@ -183,6 +183,7 @@ describe('readBuildSettings', () => {
     [{ colours: undefined }, '"colours" of'],
     [{ texts: { exitQuestion: '' } }, '"texts.exitQuestion" of'],
     [{ texts: { exitQuestoin: 'Quit?' } }, '"texts.exitQuestoin" of'],
+    [{ texts: { filesDownloaded: 'Files downloaded' } }, '"texts.filesDownloaded" of'],
     [{ contentPages: { privacyPolicy: 'http://school.org/privacy' } }, '"contentPages.privacyPolicy" of'],
     [{ contentPages: { imprint: '/imprint' } }, '"contentPages.imprint" of'],
     [{ permissions: { contacts: 'To find colleagues.' } }, '"permissions.contacts" of'],

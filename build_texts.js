@@ -29,6 +29,8 @@ const defaultTexts = {
   portalPage: 'Portal page',
   downloading: 'Downloading file..',
   downloadComplete: 'Download Complete',
+  // Said once for many files whose "Download Complete" would wait at once.
+  filesDownloaded: '{count} files downloaded',
   downloadFailed: 'Downloading failed',
   permissionDenied: 'Permission denied',
   shareFile: 'Share',

@@ -319,18 +319,33 @@ describe('links', () => {
     assert.match(frame.url(), /\/portal\/admin\/admin\/dashboard$/);
   });
 
-  it('lets the web view try an unknown scheme that no app opens: the not-found page, and back returns to the page', async () => {
+  /** Taps the dashboard's link of a scheme no app takes; resolves once its not-found page is up. */
+  async function openUnknownScheme() {
     const { page } = await openAtDashboard();
     const home = tabFrame(page, 'Home');
     await home.locator('#link-market').click();
     const notFound = tabPage(page, 'Home').getByText('Page Not Found');
     await notFound.waitFor();
+    return { page, home, notFound };
+  }
+
+  it('lets the web view try an unknown scheme that no app opens: the not-found page, and back returns to the page', async () => {
+    const { page, home, notFound } = await openUnknownScheme();
     assert.deepEqual(await page.evaluate(() => window.__opened), []);
     assert.equal(await tabPage(page, 'Home').getByRole('progressbar').count(), 0);
     await pressBack(page);
     await notFound.waitFor({ state: 'detached' });
     await waitForHeading(home, 'Dashboard');
     assert.equal(await page.getByText('Do you want to exit app?').count(), 0);
+  });
+
+  it("Retry on the not-found page of an unknown scheme steps back to the link's page", async () => {
+    const { page, home, notFound } = await openUnknownScheme();
+    await tabPage(page, 'Home').getByText('Retry', { exact: true }).click();
+    await notFound.waitFor({ state: 'detached', timeout: 8000 });
+    await waitForHeading(home, 'Dashboard');
+    await saveScreenshot(page, 'retry-after-unknown-scheme');
+    assert.equal(await tabPage(page, 'Home').getByText('Page Not Found').count(), 0);
   });
 
   it('lets an embedded frame that navigates itself to an intent link or an unknown scheme move nothing', async () => {

@@ -255,6 +255,22 @@ function bodyBytes(received) {
   return head < 0 ? 0 : received.length - head - 4;
 }
 
+/** `count` clients that each ask for a demo image of 691 KB and never read it. */
+function stalledClients(port, count) {
+  return Promise.all(
+    Array.from({ length: count }, (_, index) =>
+      openConnection(
+        port,
+        `GET /portal/media/hall${'abcdefghij'[index % 10]}-640x360.bmp HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\n\r\n`,
+      ).then((socket) => {
+        socket.pause();
+        socket.on('error', () => {});
+        return socket;
+      }),
+    ),
+  );
+}
+
 describe('preview server on a shared link', { timeout: 60000 }, () => {
   it('shares a slow link fairly: 40 clients at 8 kbit/s all receive within 4 s', async () => {
     await withServer({ portalKbps: 8 }, async ({ port }) => {
@@ -280,23 +296,28 @@ describe('preview server on a shared link', { timeout: 60000 }, () => {
   it('600 clients that never read keep memory bounded, and others are still served', async () => {
     await withServer({ portalKbps: 400000 }, async ({ port }) => {
       const before = process.memoryUsage().arrayBuffers;
-      const stalled = await Promise.all(
-        Array.from({ length: 600 }, (_, index) =>
-          openConnection(
-            port,
-            `GET /portal/media/hall${'abcdefghij'[index % 10]}-640x360.bmp HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\n\r\n`,
-          ).then((socket) => {
-            socket.pause();
-            return socket;
-          }),
-        ),
-      );
+      const stalled = await stalledClients(port, 600);
       await new Promise((resolve) => setTimeout(resolve, 3000));
       const grown = process.memoryUsage().arrayBuffers - before;
       assert.equal((await get('/portal/admin/admin/dashboard', port)).status, 200);
       stalled.forEach((socket) => socket.destroy());
       // Ten images of 691 KB kept once, and the sockets' bounded buffers.
       assert.ok(grown < 64 * 1024 * 1024, `buffers grew by ${Math.round(grown / 1048576)} MB`);
+    });
+  });
+  it('serves a normal request at once on a slow link that 600 clients who never read took first', async () => {
+    // 8 Mbit/s; in 5 s each of the 600 has taken more than the dashboard's
+    // 4.8 KB into its socket. Shared in turn, the dashboard would wait for
+    // 600 shares of itself, about 3 s; the least-sent first, a few ticks.
+    await withServer({ portalKbps: 8000 }, async ({ port }) => {
+      const stalled = await stalledClients(port, 600);
+      await new Promise((resolve) => setTimeout(resolve, 5000));
+      const started = Date.now();
+      const answer = await get('/portal/admin/admin/dashboard', port);
+      const took = Date.now() - started;
+      stalled.forEach((socket) => socket.destroy());
+      assert.equal(answer.status, 200);
+      assert.ok(took < 1000, `the dashboard took ${took} ms`);
     });
   });
 });

@@ -19,6 +19,8 @@ let mockStore = new FakePreferenceStore();
 const mockSides: { android?: object; ios?: object } = {};
 let mockBackKey: (() => void) | undefined;
 const mockWebPages = { mounted: 0, unmounted: 0 };
+/** The bar controller each web page found in the provider as it was first rendered. */
+const mockBarsFound: unknown[] = [];
 let mockInitialLink: () => Promise<string | null> = async () => null;
 let mockLoadFonts: () => Promise<void> = async () => {};
 
@@ -65,10 +67,13 @@ jest.mock('@/toolkit/app_runner', () => {
   };
 });
 jest.mock('@/widgets/load_web_view', () => {
-  const { useEffect } = jest.requireActual('react');
+  const { useEffect, useState } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
+  const { useNavigationBarProvider } = jest.requireActual('@/provider/navigation_bar_provider');
   return {
     LoadWebView: ({ url }: { url: string }) => {
+      const navigationBar = useNavigationBarProvider();
+      useState(() => mockBarsFound.push(navigationBar.animationController));
       useEffect(() => {
         mockWebPages.mounted += 1;
         return () => {
@@ -95,6 +100,7 @@ beforeEach(() => {
   mockApiLevel = null;
   mockWebPages.mounted = 0;
   mockWebPages.unmounted = 0;
+  mockBarsFound.length = 0;
   mockInitialLink = async () => null;
   mockLoadFonts = async () => {};
 });
@@ -404,6 +410,30 @@ describe('links and notifications around the splash', () => {
   });
 });
 
+describe('the bar controller', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it("is the tab host's own when its pages first render, also after a notification replaced the tab host", async () => {
+    const registered = jest.spyOn(NavigationBarProvider.prototype, 'setAnimationController');
+    renderApp();
+    await act(async () => {
+      jest.advanceTimersByTime(3000);
+    });
+    const clickListener = jest.mocked(addPushClickListener).mock.calls.at(-1)?.[0] as PushClickListener;
+    await act(async () => clickListener({ launchUrl: 'https://portal.test/admin/notice/3' }));
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    const controllers = registered.mock.calls.map(([controller]) => controller);
+    registered.mockRestore();
+    expect(controllers).toHaveLength(2);
+    const [first, fresh] = controllers;
+    expect(mockBarsFound).toEqual([first, first, fresh, fresh]);
+    expect(fresh).not.toBe(first);
+  });
+});
+
 describe('start-up that never waits for ever', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -455,6 +485,38 @@ describe('start-up that never waits for ever', () => {
     expect(rootRoutes()).toEqual(['home']);
     expect(screen.getByText('web page https://portal.test/admin/notice/3')).toBeOnTheScreen();
     expect(mockWebPages).toEqual({ mounted: 4, unmounted: 2 });
+  });
+
+  it("a starting link that answers after a notification click leaves the notification's page on screen", async () => {
+    let answerLink: (link: string) => void = () => {};
+    mockInitialLink = () => new Promise((resolve) => (answerLink = resolve));
+    await startApp();
+    await act(() => jest.advanceTimersByTimeAsync(3100));
+    const clickListener = jest.mocked(addPushClickListener).mock.calls.at(-1)?.[0] as PushClickListener;
+    await act(async () => clickListener({ launchUrl: 'https://portal.test/admin/notice/7' }));
+    await act(async () => answerLink('kovenrateacher://admin/notice/3'));
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    expect(rootRoutes()).toEqual(['home']);
+    expect(screen.getByText('web page https://portal.test/admin/notice/7')).toBeOnTheScreen();
+    expect(
+      screen.queryByText('web page https://portal.test/admin/notice/3', { includeHiddenElements: true }),
+    ).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    expect(mockWebPages).toEqual({ mounted: 4, unmounted: 2 });
+  });
+
+  it('a starting link that answers minutes late, once the splash has gone, keeps the tab host and its pages', async () => {
+    let answerLink: (link: string) => void = () => {};
+    mockInitialLink = () => new Promise((resolve) => (answerLink = resolve));
+    await startApp();
+    await act(() => jest.advanceTimersByTimeAsync(3000 + 2000));
+    const host = navigatorKey.getRootState()?.routes[0].key;
+    await act(() => jest.advanceTimersByTimeAsync(5 * 60_000));
+    await act(async () => answerLink('kovenrateacher://admin/notice/3'));
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    expect(navigatorKey.getRootState()?.routes.map((route) => route.key)).toEqual([host]);
+    expect(screen.getByText(dashboard)).toBeOnTheScreen();
+    expect(mockWebPages).toEqual({ mounted: 2, unmounted: 0 });
   });
 
   // Android 13 made showing notifications a runtime permission.

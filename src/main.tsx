@@ -32,7 +32,7 @@ import { AppContentScreen } from '@/screens/app_content_screen';
 import { ExitQuestion } from '@/screens/exit_question';
 import { MyHomePage } from '@/screens/main_screen';
 import { portalAddressOfLink } from '@/screens/main_screen/launch_address';
-import { deliverLateStartLink } from '@/screens/main_screen/late_start_link';
+import { awaitLateStartLink } from '@/screens/main_screen/late_start_link';
 import { SettingsScreen } from '@/screens/settings_screen';
 import { SplashScreen } from '@/screens/splash_screen';
 import { afterSplash } from '@/screens/splash_gate';
@@ -105,7 +105,8 @@ export async function main(): Promise<void> {
  * to resume when there is none yet (react-native,
  * ReactAndroid/.../modules/intent/IntentModule.kt:48-53, 78-99), so it is
  * bounded; a link that answers only after the bound is opened by the tab
- * host as a link opened while the app runs.
+ * host as a link opened while the app runs, unless a newer intent has come
+ * first (`late_start_link.ts`).
  */
 async function startAddress(): Promise<string> {
   const link = getInitialLink();
@@ -113,8 +114,7 @@ async function startAddress(): Promise<string> {
     return addressOfStartLink(await withinMs(startUpStepBoundMs, link, 'The starting link'));
   } catch (error) {
     debugLog(`Start-up step failed (initial link): ${error}`);
-    if (error instanceof NoAnswerError)
-      link.then(deliverLateLink, (late) => debugLog(`Late initial link failed: ${late}`));
+    if (error instanceof NoAnswerError) awaitLateStartLink(link);
     return dashboardUrl;
   }
 }
@@ -124,10 +124,6 @@ function addressOfStartLink(link: string | null): string {
   const address = portalAddressOfLink(link);
   debugLog(`Started from link: ${link}${address === null ? ' (not a portal link, ignored)' : ''}`);
   return address ?? dashboardUrl;
-}
-
-function deliverLateLink(link: string | null): void {
-  if (link !== null) deliverLateStartLink(link);
 }
 
 // The app must open even when the platform refuses a cosmetic or optional step.

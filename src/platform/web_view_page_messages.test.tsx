@@ -27,9 +27,9 @@ jest.mock('@/widgets/load_web_view/portal_bridge', () => {
   const actual = jest.requireActual('@/widgets/load_web_view/portal_bridge');
   return { ...actual, portalSession: { receive: (message: never) => mockSession.receive(message) } };
 });
-const { PortalSession: Session } = jest.requireActual<typeof import('@/widgets/load_web_view/portal_bridge')>(
-  '@/widgets/load_web_view/portal_bridge',
-);
+const { PortalSession: Session, signInWindowMs } = jest.requireActual<
+  typeof import('@/widgets/load_web_view/portal_bridge')
+>('@/widgets/load_web_view/portal_bridge');
 
 /** The calls OneSignal received, in order. */
 function pushCalls(): PushCall[] {
@@ -49,10 +49,13 @@ async function replay(os: 'ios' | 'android', messageCase: MessageCase): Promise<
   for (const post of messageCase.posts) {
     const from = post.from[os];
     if (from === undefined) throw new Error(`${messageCase.name}: no poster on ${os}`);
+    if (post.afterMs !== undefined) await act(() => jest.advanceTimersByTimeAsync(post.afterMs!));
     for (let time = 0; time < (post.times ?? 1); time += 1) {
       await act(async () => native().onMessage({ nativeEvent: messageEvent(os, from, post.data) }));
     }
   }
+  // A change of who is signed in that waits for its window goes out when it ends.
+  await act(() => jest.advanceTimersByTimeAsync(signInWindowMs));
   expect(pushCalls()).toEqual(messageCase.calls);
 }
 

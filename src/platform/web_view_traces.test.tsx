@@ -2,7 +2,7 @@
 // (`web_view.tsx`) into the real web view page: only react-native-webview's
 // component is a stand-in (jest.setup.js), and its props are called as the
 // component's JavaScript side calls them (lib/WebViewShared.js).
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { startActivityAsync } from 'expo-intent-launcher';
 import { Linking } from 'react-native';
 
@@ -95,12 +95,13 @@ async function snapshot(): Promise<PageSnapshot> {
   return { isLoading, isHttpError, isLoadError, isOffline, progress, currentUrl, canGoBack };
 }
 
-function perform(step: AppStep): Promise<void> {
+async function perform(step: AppStep): Promise<void> {
   const controller = page().webViewController!;
   if (step.app === 'reload') return controller.reload();
   if (step.app === 'goBack') return controller.goBack();
-  // The not-found page's Retry: the failed address again.
-  return controller.loadUrl(page().currentUrl);
+  // The Retry of the not-found page on top, which acts after its 3 s wait.
+  fireEvent.press(screen.getAllByText('Retry').at(-1)!);
+  await jest.advanceTimersByTimeAsync(3000);
 }
 
 async function run(step: Step): Promise<void> {

@@ -61,3 +61,37 @@ describe('parseAddress', () => {
     expect(parseAddress('https://portal.test/list?filter={"a":1}|x^y')?.query).toBe('filter={"a":1}|x^y');
   });
 });
+
+describe('a backslash, read as the URL standard reads it', () => {
+  // Node's URL follows the WHATWG URL standard, as browsers do.
+  const standard = (address: string) => {
+    const url = new URL(address);
+    return { host: url.hostname, path: url.pathname, query: url.search.slice(1) || undefined };
+  };
+
+  it.each([
+    'https://evil.test\\@portal.test/',
+    'https://portal.test\\@evil.test/',
+    'HTTPS://evil.test\\@portal.test/admin',
+    'http://evil.test\\portal.test/x',
+    'https:\\\\evil.test\\admin\\notice',
+    'https:/\\evil.test/',
+    'wss://evil.test\\@portal.test/socket',
+    'https://portal.test/files\\report.pdf?next=a\\@b',
+    'https://portal.test/?x=\\@evil.test',
+    // Outside the web's schemes "\" is an ordinary character of the user information.
+    'kovenrateacher://evil.test\\@portal.test/admin',
+  ])('%s names the host and path the standard does', (address) => {
+    const parsed = parseAddress(address);
+    expect({ host: parsed?.host?.toLowerCase(), path: parsed?.path, query: parsed?.query }).toEqual(standard(address));
+  });
+
+  it.each([
+    ['https://evil.test\\@portal.test/', 'https://evil.test'],
+    ['https://portal.test\\@evil.test/', 'https://portal.test'],
+    ['https://portal.test/\\@evil.test', 'https://portal.test'],
+  ])('%s has the origin %s', (address, origin) => {
+    expect(originOf(address)).toBe(origin);
+    expect(originOf(address)).toBe(new URL(address).origin);
+  });
+});

@@ -17,14 +17,29 @@ const authorityPattern = /^(?:[^@]*@)?(\[[0-9A-Za-z:.]+\]|[^[\]:@]*)(?::([0-9]*)
 // Web views hand over serialized addresses: whitespace and control
 // characters never belong to one, while a stray "{" or "%" in a query may.
 const forbiddenCharacters = /[\s\u0000-\u001f\u007f]/;
+// The URL standard's special schemes, in which "\" is read as "/" up to the
+// query: "https://evil.test\@portal.test/" is evil.test's, not the portal's.
+const specialSchemes: ReadonlySet<string> = new Set(['http', 'https', 'ws', 'wss', 'ftp', 'file']);
+const leadingScheme = /^([A-Za-z][A-Za-z0-9+.-]*):/;
+
+/** `text` with the backslashes of a special scheme's authority and path read as the URL standard reads them. */
+function withStandardSlashes(text: string): string {
+  const scheme = leadingScheme.exec(text)?.[1].toLowerCase();
+  if (scheme === undefined || !specialSchemes.has(scheme)) return text;
+  const queryOrFragment = text.search(/[?#]/);
+  const end = queryOrFragment < 0 ? text.length : queryOrFragment;
+  return text.slice(0, end).replace(/\\/g, '/') + text.slice(end);
+}
 
 /**
  * Parses `text` as a URI reference; null when it is not one (a malformed
- * scheme, host or port, or whitespace and control characters).
+ * scheme, host or port, or whitespace and control characters). In the web's
+ * schemes a "\" before the query counts as a "/", as the URL standard reads
+ * it, so that the host named is the one a web view goes to.
  */
 export function parseAddress(text: string): ParsedAddress | null {
   if (forbiddenCharacters.test(text)) return null;
-  const match = referencePattern.exec(text);
+  const match = referencePattern.exec(withStandardSlashes(text));
   if (!match) return null;
   const [, scheme, authority, path = '', query, fragment] = match;
   if (scheme !== undefined && !schemePattern.test(scheme)) return null;

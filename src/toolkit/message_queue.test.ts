@@ -1,4 +1,4 @@
-import { messageDuration, MessageQueue, type MessageAction } from './message_queue';
+import { fewMessages, messageDuration, MessageQueue, type MessageAction } from './message_queue';
 
 /** Every text the queue puts on screen, in order, until it is empty. */
 function shownTexts(queue: MessageQueue): string[] {
@@ -99,5 +99,45 @@ describe('MessageQueue', () => {
     queue.show('Download Complete', share('/a.pdf', runs, 2));
     expect(tapEveryAction(queue)).toEqual(['Download Complete [Share]', 'Download Complete [Share]']);
     expect(runs).toEqual(['/a.pdf #0', '/a.pdf #2']);
+  });
+
+  describe('many files downloaded at once', () => {
+    const summary = (count: number) => `${count} files downloaded`;
+    const single = 'Download Complete [Share]';
+
+    it.each([
+      [1, [single, single], [1]],
+      [fewMessages, [single, single, single, single], [1, 2, 3]],
+      [fewMessages + 1, [single, '4 files downloaded [Share]'], [4]],
+      [12, [single, '12 files downloaded [Share]'], [12]],
+    ])(
+      'with one on screen and %i more raised: single messages for a few, else one that Shares the newest',
+      (more, expected, sharedAfterFirst) => {
+        const queue = new MessageQueue();
+        const runs: string[] = [];
+        for (let index = 0; index <= more; index += 1) {
+          queue.show('Download Complete', share(`/file-${index}.pdf`, runs, index), summary);
+        }
+        expect(tapEveryAction(queue)).toEqual(expected);
+        expect(runs).toEqual([0, ...sharedAfterFirst].map((index) => `/file-${index}.pdf #${index}`));
+      },
+    );
+
+    it('keeps 1,000 downloads of different files, some failing, to a few messages', () => {
+      const queue = new MessageQueue();
+      const runs: string[] = [];
+      for (let index = 0; index < 1000; index += 1) {
+        queue.show('Downloading file..');
+        if (index % 7 === 3) queue.show('Downloading failed');
+        else queue.show('Download Complete', share(`/file-${index}.pdf`, runs, index), summary);
+      }
+      expect(tapEveryAction(queue)).toEqual([
+        'Downloading file..',
+        '857 files downloaded [Share]',
+        'Downloading file..',
+        'Downloading failed',
+      ]);
+      expect(runs).toEqual(['/file-999.pdf #999']);
+    });
   });
 });

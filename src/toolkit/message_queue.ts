@@ -11,16 +11,27 @@ export type MessageAction = { label: string; run: () => void; subject: string };
 
 export type Message = { readonly text: string; readonly action?: MessageAction };
 
+/** What many messages of one text say at once, given how many: "12 files downloaded". */
+export type MessageSummary = (count: number) => string;
+
+/** More messages of one text than this waiting at once are said as one. */
+export const fewMessages = 3;
+
+/** A message waiting, by the text it was raised with; `count` messages when it says them at once. */
+type Waiting = { readonly raised: string; message: Message; count: number };
+
 /**
  * Transient messages, one on screen at a time for 4 seconds; a message raised
  * while another is shown waits until that one has gone. A burst (a thousand
  * downloads) stays short: a message without an action that is already
  * waiting is not queued again, and one with an action takes the place of the
  * waiting message of the same text and subject, so that at most one waits
- * per file and its button is the newest one.
+ * per file and its button is the newest one. Past a few messages of one text
+ * waiting at once, a message raised with a summary says them all in one
+ * ("12 files downloaded"), its button the newest one's.
  */
 export class MessageQueue extends ChangeNotifier {
-  private readonly waiting: Message[] = [];
+  private readonly waiting: Waiting[] = [];
   private shown: Message | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
 
@@ -33,15 +44,28 @@ export class MessageQueue extends ChangeNotifier {
     return this.shown;
   }
 
-  show(text: string, action?: MessageAction): void {
+  show(text: string, action?: MessageAction, summary?: MessageSummary): void {
     const message: Message = action ? { text, action } : { text };
-    const repeat = this.waiting.findIndex((waiting) => isRepeat(waiting, message));
-    if (repeat >= 0) {
-      if (action) this.waiting[repeat] = message;
+    const repeat = this.waiting.find((waiting) => isRepeat(waiting, message));
+    if (repeat) {
+      if (action) repeat.message = { text: repeat.message.text, action };
       return;
     }
-    this.waiting.push(message);
+    if (summary && this.summed(message, summary)) return;
+    this.waiting.push({ raised: text, message, count: 1 });
     if (this.shown === null) this.next();
+  }
+
+  // The waiting messages of the text and this one said as one, in the place of the first of them.
+  private summed(message: Message, summary: MessageSummary): boolean {
+    const same = this.waiting.filter((waiting) => waiting.raised === message.text);
+    const count = same.reduce((sum, waiting) => sum + waiting.count, 1);
+    if (count <= fewMessages) return false;
+    const [first, ...rest] = same;
+    for (const waiting of rest) this.waiting.splice(this.waiting.indexOf(waiting), 1);
+    first.count = count;
+    first.message = message.action ? { text: summary(count), action: message.action } : { text: summary(count) };
+    return true;
   }
 
   /** Removes the message on screen (a swipe down) and shows the next one. */
@@ -54,19 +78,19 @@ export class MessageQueue extends ChangeNotifier {
   }
 
   private next(): void {
-    const message = this.waiting.shift();
+    const message = this.waiting.shift()?.message;
     this.shown = message ?? null;
     if (message !== undefined) this.timer = setTimeout(() => this.dismiss(), messageDuration);
     this.notifyListeners();
   }
 }
 
-function isRepeat(waiting: Message, message: Message): boolean {
-  return waiting.text === message.text && waiting.action?.subject === message.action?.subject;
+function isRepeat(waiting: Waiting, message: Message): boolean {
+  return waiting.raised === message.text && waiting.message.action?.subject === message.action?.subject;
 }
 
 export const messageQueue = new MessageQueue();
 
-export function showMessage(text: string, action?: MessageAction): void {
-  messageQueue.show(text, action);
+export function showMessage(text: string, action?: MessageAction, summary?: MessageSummary): void {
+  messageQueue.show(text, action, summary);
 }

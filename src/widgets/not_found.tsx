@@ -14,6 +14,11 @@ export type NotFoundProps =
       webViewController: WebViewController;
       /** The address to load again on Retry. */
       url: string;
+      /**
+       * Retry steps back to the page before instead: the failed address is
+       * a link that no app takes, which would only fail again.
+       */
+      stepsBack?: boolean;
     }
   /** A page that failed as a whole: Retry puts it on screen afresh. */
   | { onRetry: () => void };
@@ -35,8 +40,14 @@ export class _NotFoundState extends StatusPageState {
   protected retryAction(): void {
     const widget = this.widget;
     if ('onRetry' in widget) return widget.onRetry();
+    if (widget.stepsBack) return void stepBack(widget.webViewController, widget.url);
     void widget.webViewController.loadUrl(widget.url);
   }
+}
+
+async function stepBack(controller: WebViewController, url: string): Promise<void> {
+  if (await controller.canGoBack()) return controller.goBack();
+  return controller.loadUrl(url);
 }
 
 /** Replaces web content that failed to load for a reason other than a missing network. */

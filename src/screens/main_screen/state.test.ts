@@ -82,18 +82,15 @@ function attachTab(state: _MyHomePageState, index: number, pagesAbove: number) {
 }
 
 describe('creating the tab host', () => {
-  it('opens on Home with one navigator per bar entry, then registers its bar controller', () => {
+  it('registers its bar controller as it is made, and opens on Home with one navigator per bar entry', () => {
     const bar = new NavigationBarProvider();
     const state = new _MyHomePageState(dashboard, bar);
+    expect(bar.animationController).toBe(state.navigationContainerAnimationController);
     // Made with the tab host, so that its first frame holds the pages.
     expect(state.navigatorKeys).toHaveLength(3);
     state.updateTabRecords('light');
     state.initState();
     expect([state.currentIndex, state.previousIndex]).toEqual([1, 1]);
-    expect(bar.animationController).toBeUndefined();
-    jest.advanceTimersByTime(0);
-    expect(bar.animationController).toBe(state.navigationContainerAnimationController);
-    expect(state.navigatorKeys).toHaveLength(3);
     expect(initializePush).toHaveBeenCalledWith('00000000-0000-4000-8000-000000000000');
   });
 
@@ -333,8 +330,9 @@ it('disposal stops every controller and drops the pending steps', () => {
   const state = new _MyHomePageState(dashboard, bar);
   state.updateTabRecords('dark');
   state.initState();
+  void state.navigationContainerAnimationController.forward();
   state.dispose();
   jest.advanceTimersByTime(firstLoadWaitMs);
-  expect(bar.animationController).toBeUndefined();
+  expect(state.navigationContainerAnimationController.isAnimating).toBe(false);
   expect(state.firstLoads.turns.map((turn) => turn.isDue)).toEqual([false, true, false]);
 });

@@ -15,7 +15,7 @@ import { PageState } from '@/toolkit/page_state';
 
 import { isPortalAddress, portalAddressOfLink } from './launch_address';
 import { FirstLoadSchedule } from './first_loads';
-import { addLateStartLinkListener } from './late_start_link';
+import { addLateStartLinkListener, supersedeLateStartLink } from './late_start_link';
 
 /** The bar entries: the tab records, then the settings entry. */
 const entryCount = settings.tabs.length + 1;
@@ -27,7 +27,8 @@ export class _MyHomePageState extends PageState {
   readonly idleAnimation = new AnimationController();
   readonly onSelectedAnimation = new AnimationController({ duration: 700 });
   readonly onChangedAnimation = new AnimationController({ duration: 700 });
-  private _navigationContainerAnimationController: AnimationController | undefined;
+  /** The bar's show/hide controller, which the pages borrow through the provider. */
+  readonly navigationContainerAnimationController = new AnimationController({ duration: 500 });
   // One navigator key per bar entry, made with the tab host rather than a
   // turn later: its first frame, beneath the splash, then already holds every
   // entry's navigator, and the Home tab's web view starts its load with that
@@ -40,7 +41,6 @@ export class _MyHomePageState extends PageState {
   readonly firstLoads = new FirstLoadSchedule(entryCount, homeTabIndex);
   tabRecords: TabRecord[] = [];
 
-  private readonly timers: ReturnType<typeof setTimeout>[] = [];
   private removeClickListener: (() => void) | undefined;
   private removeLinkListener: (() => void) | undefined;
   private removeLateLinkListener: (() => void) | undefined;
@@ -54,10 +54,10 @@ export class _MyHomePageState extends PageState {
     private readonly navigationBar: NavigationBarProvider,
   ) {
     super();
-  }
-
-  get navigationContainerAnimationController(): AnimationController {
-    return (this._navigationContainerAnimationController ??= new AnimationController({ duration: 500 }));
+    // Registered as the tab host is made, before its first render makes the
+    // tabs' navigators: no page below finds no controller, or after a
+    // notification click the replaced tab host's.
+    navigationBar.setAnimationController(this.navigationContainerAnimationController);
   }
 
   /** The number of bar entries: the tab records, then the settings entry. */
@@ -82,7 +82,6 @@ export class _MyHomePageState extends PageState {
   }
 
   override initState(): void {
-    this.later(() => this.navigationBar.setAnimationController(this.navigationContainerAnimationController));
     this.initPlatformState();
     this.firstLoads.startWaiting();
   }
@@ -125,6 +124,7 @@ export class _MyHomePageState extends PageState {
    * held meanwhile is opened once it has given way.
    */
   private openFreshTabHost(url: string): void {
+    supersedeLateStartLink('a notification or link opened a page');
     const waiting = this.heldUrl !== undefined;
     this.heldUrl = url;
     if (!waiting) this.cancelHeldUrl = afterSplash(() => this.openHeldUrl());
@@ -174,7 +174,6 @@ export class _MyHomePageState extends PageState {
 
   override dispose(): void {
     super.dispose();
-    this.timers.forEach(clearTimeout);
     this.removeClickListener?.();
     this.removeLinkListener?.();
     this.removeLateLinkListener?.();
@@ -183,16 +182,7 @@ export class _MyHomePageState extends PageState {
     this.idleAnimation.dispose();
     this.onSelectedAnimation.dispose();
     this.onChangedAnimation.dispose();
-    this._navigationContainerAnimationController?.dispose();
-  }
-
-  /** Runs a step in the next turn of the event loop, unless disposed by then. */
-  private later(step: () => void): void {
-    this.timers.push(
-      setTimeout(() => {
-        if (this.mounted) step();
-      }, 0),
-    );
+    this.navigationContainerAnimationController.dispose();
   }
 }
 

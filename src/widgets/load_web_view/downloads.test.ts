@@ -23,6 +23,29 @@ jest.mock('@/platform/file_sharing', () => ({
 }));
 jest.mock('@/platform/debug_log', () => ({ debugLog: jest.fn() }));
 jest.mock('./storage_permission', () => ({ enableStoragePermission: jest.fn(() => Promise.resolve(true)) }));
+// Each test is a run of the app of its own: no file numbers are remembered
+// from another, whose files the test has cleared.
+jest.mock('./file_name_reservations', () => {
+  const actual = jest.requireActual<typeof import('./file_name_reservations')>('./file_name_reservations');
+  const made: OneRunEach[] = [];
+  class OneRunEach {
+    private run: InstanceType<typeof actual.FileNameReservations>;
+    private readonly args: ConstructorParameters<typeof actual.FileNameReservations>;
+    constructor(...args: ConstructorParameters<typeof actual.FileNameReservations>) {
+      this.args = args;
+      this.run = new actual.FileNameReservations(...args);
+      made.push(this);
+    }
+    startRun() {
+      this.run = new actual.FileNameReservations(...this.args);
+    }
+    reserve(name: string) {
+      return this.run.reserve(name);
+    }
+  }
+  return { FileNameReservations: OneRunEach, startRun: () => made.forEach((each) => each.startRun()) };
+});
+beforeEach(() => jest.requireMock<{ startRun: () => void }>('./file_name_reservations').startRun());
 
 const download = jest.mocked(downloadToFile);
 const { savedFiles } = jest.requireMock<{ savedFiles: Set<string> }>('@/platform/downloads');
@@ -209,6 +232,17 @@ describe('the file just downloaded', () => {
     ]);
   });
 
+  it('gives names that differ only in case, downloaded at once, a file each', async () => {
+    await Promise.all([
+      downloadFile({ mounted: true }, 'https://portal.test/a/Report.pdf', userAgent),
+      downloadFile({ mounted: true }, 'https://portal.test/b/report.pdf', userAgent),
+    ]);
+    expect(download.mock.calls.map(([, path]) => path.slice(path.lastIndexOf('/') + 1))).toEqual([
+      'Report.pdf',
+      'report (1).pdf',
+    ]);
+  });
+
   it('logs a share sheet that fails, and shows nothing more', async () => {
     shareFile.mockRejectedValue(new Error('no view controller'));
     await downloadFile({ mounted: true }, 'https://portal.test/files/report.pdf', userAgent);
@@ -242,5 +276,25 @@ describe('downloadFile messages on screen', () => {
     expect(messageQueue.current).toBe('Download Complete');
     jest.advanceTimersByTime(4000);
     expect(messageQueue.current).toBeNull();
+  });
+
+  it('keeps 1,000 downloads of different files to a few messages, the last one sharing the newest', async () => {
+    const shareFile = jest.mocked(fileSharing.shareFile);
+    shareFile.mockClear();
+    fileSharing.available = true;
+    await Promise.all(
+      Array.from({ length: 1000 }, (_, index) =>
+        downloadFile({ mounted: true }, `https://portal.test/files/report-${index}.pdf`, userAgent),
+      ),
+    );
+    const shown: string[] = [];
+    while (messageQueue.currentMessage !== null) {
+      shown.push(messageQueue.currentMessage.text);
+      messageQueue.currentMessage.action?.run();
+      jest.advanceTimersByTime(4000);
+    }
+    expect(shown).toEqual(['Downloading file..', 'Downloading file..', '1000 files downloaded']);
+    expect(shareFile).toHaveBeenCalledTimes(1);
+    expect(shareFile).toHaveBeenCalledWith('/var/app/Documents/Download/report-999.pdf');
   });
 });

@@ -5,7 +5,8 @@ import { fileSharing } from '@/platform/file_sharing';
 import { parseAddress } from '@/toolkit/address';
 import { showMessage, type MessageAction } from '@/toolkit/message_queue';
 
-import { numberedFileName, savedFileName } from './saved_file_name';
+import { FileNameReservations, type Reservation } from './file_name_reservations';
+import { savedFileName } from './saved_file_name';
 import { enableStoragePermission } from './storage_permission';
 
 /**
@@ -32,24 +33,11 @@ export async function getFilePath(name: string): Promise<string> {
   return `${downloadFolder()}/${name}`;
 }
 
-// Paths of downloads still under way: their files do not exist yet.
-const pathsBeingSaved = new Set<string>();
+// Held from the choice of a download's path until it has ended: the file
+// does not exist while the download is under way.
+const reservations = new FileNameReservations(getFilePath, fileExists);
 
-/**
- * A path in the download folder for `name` that neither a saved file nor a
- * download under way takes: the name itself, else "name (1).ext", "name
- * (2).ext", … as browsers do, so that a second file of the same name never
- * replaces the first. The path is held until `release`.
- */
-async function reserveFilePath(name: string): Promise<string> {
-  for (let number = 0; ; number += 1) {
-    const path = await getFilePath(number === 0 ? name : numberedFileName(name, number));
-    if (!pathsBeingSaved.has(path) && !fileExists(path)) {
-      pathsBeingSaved.add(path);
-      return path;
-    }
-  }
-}
+const filesDownloaded = (count: number) => texts.filesDownloaded.replace('{count}', String(count));
 
 export type DownloadingPage = { readonly mounted: boolean };
 
@@ -79,20 +67,22 @@ export async function downloadFile(page: DownloadingPage, address: string, userA
     showMessage(texts.permissionDenied);
     return;
   }
-  let path: string | undefined;
+  let reservation: Reservation | undefined;
+  let saved = false;
   try {
     const name = savedFileName(downloadFileName(address));
     if (name === undefined) throw new Error(`No file name in ${address}`);
-    path = await reserveFilePath(name);
+    reservation = await reservations.reserve(name);
     if (!page.mounted) return;
     showMessage(texts.downloading);
-    await downloadToFile(address, path, { 'User-Agent': userAgent });
+    await downloadToFile(address, reservation.path, { 'User-Agent': userAgent });
+    saved = true;
     if (!page.mounted) return;
-    showMessage(texts.downloadComplete, shareAction(path));
+    showMessage(texts.downloadComplete, shareAction(reservation.path), filesDownloaded);
   } catch (error) {
     if (!(error instanceof Error)) throw error;
     if (page.mounted) showMessage(texts.downloadFailed);
   } finally {
-    if (path !== undefined) pathsBeingSaved.delete(path);
+    reservation?.release(saved);
   }
 }

@@ -156,6 +156,20 @@ describe('LoadWebView', () => {
     expect(screen.queryByText('Page Not Found')).toBeNull();
   });
 
+  it.each([
+    ['a link no app takes, with a page before it', 'net::ERR_UNKNOWN_URL_SCHEME', true, 'goBack'],
+    ['a link no app takes, with no page before it', 'net::ERR_UNKNOWN_URL_SCHEME', false, 'loadUrl sms:+4912345'],
+    ['a closed connection', 'net::ERR_CONNECTION_CLOSED', true, 'loadUrl sms:+4912345'],
+  ])('retries the not-found page of %s: %s', async (_, description, history, call) => {
+    renderPage();
+    await fire(() => events().onLoadStart('sms:+4912345'));
+    await fire(() => events().onLoadError({ url: 'sms:+4912345', code: -10, description }));
+    lastWebView().controller.history = history;
+    fireEvent.press(screen.getByText('Retry'));
+    await act(async () => jest.advanceTimersByTime(3000));
+    expect(lastWebView().controller.calls).toEqual([call]);
+  });
+
   it('steps back in the web history on a back request, leaving the no-internet page', async () => {
     const { bar } = renderPage();
     await fire(() => events().onLoadError({ url: dashboard, code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' }));

@@ -73,7 +73,7 @@ export function LoadWebViewLayout({ state }: { state: _LoadWebViewState }) {
           ) : null}
           {state.isLoadError && controller ? (
             <View style={styles.cover}>
-              <NotFound webViewController={controller} url={state.currentUrl} />
+              <NotFound webViewController={controller} url={state.currentUrl} stepsBack={state.retryStepsBack} />
             </View>
           ) : null}
           {state.progress < 1 && isValidUrl ? <ProgressStrip controller={state.animationController} /> : null}

@@ -32,6 +32,16 @@ export function describeLoadError(error: WebViewLoadError): LoadErrorReport {
   return { kind: known?.kind ?? 'other', description: known?.description ?? error.description };
 }
 
+const isNoAppLink = (report: LoadErrorReport) => report.description === unknownUrlScheme;
+
+/**
+ * Whether the failure is that of a link of a scheme no app took: loading it
+ * again fails again, so the not-found page's Retry steps back instead.
+ */
+export function failedForNoApp(error: WebViewLoadError): boolean {
+  return isNoAppLink(describeLoadError(error));
+}
+
 /** The page flag a failed load sets. */
 export type LoadErrorFlag = 'isLoadError' | 'isOffline';
 
@@ -47,7 +57,7 @@ const rules: readonly Rule[] = [
   { matches: (report) => report.description === connectionClosed, flag: 'isLoadError' },
   // The navigation policy lets such an address through for the web view to
   // try, and expects its failure on the not-found page.
-  { matches: (report) => report.description === unknownUrlScheme, flag: 'isLoadError' },
+  { matches: isNoAppLink, flag: 'isLoadError' },
   {
     matches: (report) => report.kind === 'notConnectedToInternet' || report.description === internetDisconnected,
     flag: 'isOffline',

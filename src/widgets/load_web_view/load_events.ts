@@ -1,6 +1,6 @@
 import type { PullToRefreshController, WebViewHttpError, WebViewLoadError } from '@/platform/web_view';
 
-import { classifyLoadError, isErrorStatus, type LoadErrorFlag } from './load_errors';
+import { classifyLoadError, failedForNoApp, isErrorStatus, type LoadErrorFlag } from './load_errors';
 
 /** What the load events read and change on the web view page. */
 export type LoadPage = {
@@ -11,6 +11,8 @@ export type LoadPage = {
   currentUrl: string;
   isLoading: boolean;
   isHttpError: boolean;
+  /** The not-found page is that of a link no app took: its Retry steps back. */
+  retryStepsBack: boolean;
   setState(change: () => void): void;
 } & Record<LoadErrorFlag, boolean>;
 
@@ -26,6 +28,7 @@ export function onLoadStart(page: LoadPage, url: string): void {
     page.isLoading = true;
     page.isHttpError = false;
     page.isLoadError = false;
+    page.retryStepsBack = false;
     page.currentUrl = url;
   });
 }
@@ -46,6 +49,7 @@ export async function onLoadError(page: LoadPage, error: WebViewLoadError): Prom
     page.isLoading = false;
     const flag = classifyLoadError(error, page.url);
     if (flag) page[flag] = true;
+    if (flag === 'isLoadError' && failedForNoApp(error)) page.retryStepsBack = true;
   });
 }
 

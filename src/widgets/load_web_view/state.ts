@@ -41,6 +41,7 @@ export class _LoadWebViewState extends PageState {
   isLoading = false;
   isHttpError = false;
   isLoadError = false;
+  retryStepsBack = false;
   isOffline = false;
   /** The progress strip's size factor, 0.0 to 1.0, linear; repeats while the strip is shown. */
   readonly animationController = new AnimationController({ duration: 1000 });
