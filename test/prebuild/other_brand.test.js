@@ -13,7 +13,7 @@ const { test } = require('node:test');
 
 const { readBuildSettings } = require('../../build_settings');
 const { testEnv } = require('../brands/test_env');
-const { prebuild, readText, iosAppDir } = require('./prebuild');
+const { prebuild, readText, iosAppDir, reachableUsageTexts } = require('./prebuild');
 
 const root = path.join(__dirname, '..', '..');
 const brandFile = 'test/brands/lindenfield.json';
@@ -112,7 +112,12 @@ test("the iOS project carries the school's name, bundle id and usage texts, and 
   assert.match(plist, /<key>CFBundleDisplayName<\/key>\s*<string>Lindenfield Staff<\/string>/);
   assert.match(plist, /<key>NSCameraUsageDescription<\/key>\s*<string>Das Portal nutzt die Kamera/);
   assert.match(plist, /<key>NSLocationWhenInUseUsageDescription<\/key>\s*<string>Das Portal nutzt Ihren Standort/);
-  assert.doesNotMatch(plist, /NSMicrophoneUsageDescription/);
+  assert.deepEqual(reachableUsageTexts(dir), {
+    NSCameraUsageDescription: brand.permissions.camera,
+    // The school leaves the microphone out, yet a video file input still reaches it.
+    NSMicrophoneUsageDescription: brand.texts.microphoneUsage,
+    NSPhotoLibraryAddUsageDescription: brand.texts.photoLibraryAddUsage,
+  });
   assert.match(
     readText(dir, 'ios', 'LindenfieldStaff.xcodeproj', 'project.pbxproj'),
     /PRODUCT_BUNDLE_IDENTIFIER = "org\.lindenfield\.staffapp";/,
