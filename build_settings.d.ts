@@ -182,4 +182,5 @@ export const paletteKeys: readonly (keyof BrandPalette)[];
 export const placeholderPushAppId: string;
 export function readBuildSettings(env: Record<string, string | undefined>): BuildSettings;
 export function brandIconFolders(): string[];
+export function brandPicturesOf(settings: BuildSettings): Record<keyof BrandArt | 'launchLogo', string>;
 export const maxTabs: number;

@@ -496,6 +496,15 @@ function readBuildSettings(env) {
 }
 
 /**
+ * The pictures the app draws, by the name it requires them with
+ * (`@brand/<name>`): the brand's art, and the launch logo, which the splash
+ * page shows where the launch screen showed it.
+ */
+function brandPicturesOf(settings) {
+  return { ...settings.art, launchLogo: settings.icons.launchLogo };
+}
+
+/**
  * The icon folders (`art.tabIcons`) of every brand file in brand/ and
  * test/brands/, each once, named from the project root.
  */
@@ -524,6 +533,7 @@ module.exports = {
   iconNamesIn,
   buildProfiles,
   readBuildSettings,
+  brandPicturesOf,
   maxTabs,
   storeUrlMark,
   artKeys,
