@@ -402,6 +402,11 @@ function checkRelease(brand, settings, where) {
       );
     }
   }
+  if (brand.appStoreId === undefined) {
+    throw new SettingError(
+      `${where('appStoreId')} is missing: a production build needs the app's Apple ID from App Store Connect, or share and rate on iPhones would open the Android store listing`,
+    );
+  }
   if (!(brand.contentPages && brand.contentPages.privacyPolicy)) {
     throw new SettingError(
       `${where('contentPages.privacyPolicy')} is missing: a production build needs the address of the school's privacy policy, which the stores' reviewers open`,

@@ -322,6 +322,12 @@ describe('a production build', () => {
     );
   });
 
+  it('stops without an Apple ID, naming the field', () => {
+    expect(() => readBuildSettings({ ...production, ...brandWith({ appStoreId: undefined }) })).toThrow(
+      /^"appStoreId" of .* is missing: a production build needs the app's Apple ID from App Store Connect/,
+    );
+  });
+
   it('stops without a privacy policy address, naming the field', () => {
     expect(() => readBuildSettings({ ...production, ...brandWith({ contentPages: { aboutUs: '/about' } }) })).toThrow(
       /^"contentPages\.privacyPolicy" of .* is missing: a production build needs the address of the school's privacy policy/,
@@ -378,7 +384,7 @@ describe('every brand in brand/', () => {
       readBuildSettings({ KOVENRA_BRAND: brand, KOVENRA_BUILD_PROFILE: 'production' });
     } catch (error) {
       expect(String(error)).toMatch(
-        /is the placeholder OneSignal app id|"contentPages\.privacyPolicy" of .* is missing/,
+        /is the placeholder OneSignal app id|"(contentPages\.privacyPolicy|appStoreId)" of .* is missing/,
       );
       const released = {
         KOVENRA_BRAND: brandFileWithPrivacyPolicy(name),
@@ -390,13 +396,17 @@ describe('every brand in brand/', () => {
   });
 });
 
-// A copy of the brand file `name` of brand/ with a privacy policy address (its image paths name files from the project root).
+// A copy of the brand file `name` of brand/ with a privacy policy address and an Apple ID (its image paths name files from the project root).
 function brandFileWithPrivacyPolicy(name) {
   const brand = JSON.parse(fs.readFileSync(path.join(__dirname, 'brand', name), 'utf8'));
   const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'brand-')), name);
   fs.writeFileSync(
     file,
-    JSON.stringify({ ...brand, contentPages: { ...brand.contentPages, privacyPolicy: '/privacy' } }),
+    JSON.stringify({
+      appStoreId: '1234567890',
+      ...brand,
+      contentPages: { ...brand.contentPages, privacyPolicy: '/privacy' },
+    }),
   );
   return file;
 }

@@ -36,8 +36,8 @@ describe('animatedIconOf', () => {
   });
 });
 
-it('the share text invites to download and ends with the store link', () => {
-  expect(storeUrl).toBe('https://store.test/store/apps/details?id=com.kovenra.teacher');
+it('the share text invites to download and ends with the store link (on iOS, the App Store one)', () => {
+  expect(storeUrl).toBe('https://apps.apple.com/app/id1234567890');
   expect(shareAppMessage).toBe(`Download Kovenra Teacher App from this link : ${storeUrl}`);
 });
 
