@@ -410,3 +410,24 @@ function brandFileWithPrivacyPolicy(name) {
   );
   return file;
 }
+
+describe("the README's example brand", () => {
+  const readme = fs.readFileSync(path.join(__dirname, 'README.md'), 'utf8');
+  const section = readme.slice(readme.indexOf("## Making the app a school's own"));
+  const example = JSON.parse(/```json\n([\s\S]*?)```/.exec(section)[1]);
+
+  it('gives every key a brand may have, and every text', () => {
+    const lindenfield = JSON.parse(fs.readFileSync(path.join(__dirname, otherSchool.KOVENRA_BRAND), 'utf8'));
+    for (const key of [...Object.keys(lindenfield), 'logo']) expect(example).toHaveProperty([key]);
+    expect(Object.keys(example.texts).sort()).toEqual(Object.keys(defaultTexts).sort());
+  });
+
+  // Its pictures are those the asset script writes, by the same names as the
+  // second school's, which are in the project.
+  it('builds for a store upload once its pictures are drawn', () => {
+    const drawn = JSON.parse(JSON.stringify(example).replaceAll('assets/brands/champlain', 'test/brands/lindenfield'));
+    const settings = readBuildSettings({ ...brandWith(drawn), KOVENRA_BUILD_PROFILE: 'production' });
+    expect(settings.displayName).toBe(example.displayName);
+    expect(settings.tabs).toHaveLength(example.tabs.length);
+  });
+});
