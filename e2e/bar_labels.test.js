@@ -3,8 +3,9 @@
 // PREVIEW_FOUR_TABS_BUILD_DIR; by hand, with
 // `bash preview/build.sh test/brands/champlain.json preview/build-champlain`),
 // on a 360-wide phone: at 100 % and 200 % text every entry of the bar is on
-// screen, inside the bar, beside the next with no overlap, its label on one
-// line cut with an ellipsis and its accessible name whole. Screenshots:
+// screen, inside the bar, beside the next with no overlap, the entries
+// filling the bar, each label on one line cut with an ellipsis and its
+// accessible name whole. Screenshots:
 // screenshots/bar-labels-*.png.
 'use strict';
 
@@ -94,8 +95,10 @@ describe('a bar of four portal tabs with long labels', () => {
         assert.ok(before.label.right <= entry.label.left + 0.5, `${before.name} runs into ${entry.name}`);
         assert.ok(before.entry.right <= entry.entry.left + 0.5, `${before.name} overlaps ${entry.name}`);
       });
+      const list = await page.getByTestId('nav-tab-list').boundingBox();
       const widths = entries.map((entry) => entry.entry.right - entry.entry.left);
-      assert.ok(Math.max(...widths) - Math.min(...widths) < 1, `the entries share the bar: ${widths.join(', ')}`);
+      const filled = widths.reduce((sum, width) => sum + width, 0);
+      assert.ok(Math.abs(filled - list.width) < 1, `the entries share the bar's width: ${widths.join(', ')}`);
       for (const entry of entries) {
         assert.equal(entry.lines, 1, `${entry.name} takes one line`);
         assert.equal(entry.text, entry.name, `${entry.name} is drawn from its whole label`);

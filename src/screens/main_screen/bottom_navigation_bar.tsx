@@ -133,8 +133,20 @@ const styles = StyleSheet.create({
     borderRadius: 20,
   },
   row: { flex: 1, flexDirection: 'row', marginHorizontal: 2 },
-  // Every entry takes an equal share of the bar, however long its label.
-  item: { flex: 1, minWidth: 0, paddingHorizontal: 2, justifyContent: 'flex-end', alignItems: 'center' },
+  // Entries start at their content's width and share what is left of the
+  // bar; where the labels are too long together they shrink, in proportion to
+  // their width, down to nothing (minWidth 0), and their labels are cut. With
+  // flex 1 (equal shares) a long label beside short ones, "Attendance" beside
+  // "Home", would be cut at 200 % text though the bar has room for it.
+  item: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    minWidth: 0,
+    paddingHorizontal: 2,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+  },
   gapTop: { height: 10 },
   gapIcon: { height: 2 },
   gapLabel: { height: 8 },
