@@ -3,7 +3,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { readBuildSettings } from './build_settings';
 
 const settings = readBuildSettings(process.env);
-const { icons, permissions } = settings;
+const { icons, permissions, texts } = settings;
 const isDevelopment = settings.buildProfile === 'development';
 
 // The Android permissions and iOS usage texts of each portal permission a brand declares.
@@ -21,6 +21,18 @@ const portalPermissions = {
 const declared = (Object.keys(portalPermissions) as (keyof typeof portalPermissions)[]).filter(
   (key) => permissions[key] !== undefined,
 );
+
+// iOS ends an app that reaches one of these without its usage text, and any
+// page reaches them whatever the brand lists: a file input offers "Take Photo
+// or Video", an image's long-press menu and the share sheets "Save to Photos".
+// A kind the brand leaves out is refused to pages by the web view's media
+// capture decision, not by leaving its text out. Location is only ever asked
+// for by a page, so it stays undeclared (a quiet refusal) unless declared.
+const reachableUsageTexts = {
+  NSCameraUsageDescription: texts.cameraUsage,
+  NSMicrophoneUsageDescription: texts.microphoneUsage,
+  NSPhotoLibraryAddUsageDescription: texts.photoLibraryAddUsage,
+};
 
 const regularFont = 'node_modules/@expo-google-fonts/open-sans/400Regular/OpenSans_400Regular.ttf';
 const boldFont = 'node_modules/@expo-google-fonts/open-sans/700Bold/OpenSans_700Bold.ttf';
@@ -78,6 +90,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // ITSAppUsesNonExemptEncryption (@expo/config-plugins/build/ios/UsesNonExemptEncryption.js, lines 14-20).
     config: { usesNonExemptEncryption: false },
     infoPlist: {
+      ...reachableUsageTexts,
       ...Object.fromEntries(declared.map((key) => [portalPermissions[key].ios, permissions[key]])),
       // Downloads are saved in the app's documents: these show them in the Files app.
       UIFileSharingEnabled: true,

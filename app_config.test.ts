@@ -117,10 +117,34 @@ describe('app config', () => {
       NSLocationWhenInUseUsageDescription:
         'Das Portal nutzt Ihren Standort, um die Anwesenheit auf dem Schulgelände zu bestätigen.',
     });
-    expect(other.ios?.infoPlist).not.toHaveProperty('NSMicrophoneUsageDescription');
     expect(appConfig(testEnv).android?.permissions).toEqual(
       expect.arrayContaining(['android.permission.RECORD_AUDIO', 'android.permission.MODIFY_AUDIO_SETTINGS']),
     );
+  });
+
+  // Web content reaches the camera, the microphone and "Save to Photos" whatever the
+  // brand declares, and iOS ends an app that reaches one without its usage text.
+  it.each([
+    [
+      'a school that leaves the microphone out',
+      { KOVENRA_BRAND: 'test/brands/lindenfield.json' },
+      {
+        NSCameraUsageDescription: 'Das Portal nutzt die Kamera, um Anwesenheitscodes zu scannen.',
+        NSMicrophoneUsageDescription: 'Damit können Sie zu einem Video, das Sie im Portal senden, Ton aufnehmen.',
+        NSPhotoLibraryAddUsageDescription: 'Damit können Sie Bilder einer Portalseite in Ihren Fotos sichern.',
+      },
+    ],
+    [
+      'a school that declares camera and microphone',
+      testEnv,
+      {
+        NSCameraUsageDescription: 'The portal uses the camera to scan attendance codes and take photos.',
+        NSMicrophoneUsageDescription: 'The portal uses the microphone for recordings and calls.',
+        NSPhotoLibraryAddUsageDescription: 'Lets you save pictures from a portal page to your photos.',
+      },
+    ],
+  ])('gives iOS every usage text that web content can reach, for %s', (_case, env, usageTexts) => {
+    expect(appConfig(env).ios?.infoPlist).toMatchObject(usageTexts);
   });
 
   it.each([

@@ -108,6 +108,12 @@ export type AppTexts = {
   permissionDenied: string;
   shareFile: string;
   appClosed: string;
+  /** iOS's camera usage text where the brand's permissions leave the camera out. */
+  cameraUsage: string;
+  /** iOS's microphone usage text where the brand's permissions leave the microphone out. */
+  microphoneUsage: string;
+  /** iOS's usage text for saving a page's picture to the photo library. */
+  photoLibraryAddUsage: string;
 };
 
 /** The addresses the settings page's content pages show. */
@@ -178,4 +184,5 @@ export const paletteKeys: readonly (keyof BrandPalette)[];
 export const placeholderPushAppId: string;
 export function readBuildSettings(env: Record<string, string | undefined>): BuildSettings;
 export function brandIconFolders(): string[];
-export function externalTextsOf(settings: Pick<BuildSettings, 'storeHost' | 'messengerHost'>): string[];
+export function brandPicturesOf(settings: BuildSettings): Record<keyof BrandArt | 'launchLogo', string>;
+export const maxTabs: number;

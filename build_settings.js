@@ -7,7 +7,19 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { requireApp } = require('./build_app_source');
 const { defaultTexts } = require('./build_texts');
+
+// The navigation policy's own rule, so that the build refuses exactly the
+// addresses the app would hand to other apps.
+const { externalTextsOf, routeOf, webViewSchemes } = requireApp('widgets/load_web_view/address_routes');
+
+// A setting that cannot work. `expo config` (and every command that reads
+// the config) prints such an error's message alone, where it prints any
+// other error with its stack (@expo/cli, build/src/utils/errors.js, lines 90-95).
+class SettingError extends Error {
+  name = 'ConfigError';
+}
 
 const projectRoot = __dirname;
 const defaultBrand = 'kovenra';
@@ -151,12 +163,20 @@ const permissionKeys = ['camera', 'microphone', 'location'];
 // OneSignal app, so a store build with it would never receive a notification.
 const placeholderPushAppId = '5b7c3a1e-8d2f-4e6a-9c1b-2f4d6e8a0b3c';
 
+/** The variable's value; undefined where it is not set. A blank one is a mistake (an empty secret, say), not a fallback. */
+function variableOf(env, variable) {
+  const value = env[variable];
+  if (value === undefined) return undefined;
+  if (value.trim() === '') throw new SettingError(`${variable} is set but blank: give it a value or leave it unset`);
+  return value.trim();
+}
+
 /** The brand file that KOVENRA_BRAND names: a name in brand/, or a path to a .json file. */
 function brandFileOf(env) {
-  const chosen = (env.KOVENRA_BRAND || '').trim() || defaultBrand;
+  const chosen = variableOf(env, 'KOVENRA_BRAND') ?? defaultBrand;
   if (chosen.endsWith('.json')) return path.resolve(projectRoot, chosen);
   if (!slugPattern.test(chosen))
-    throw new Error(`KOVENRA_BRAND must be a brand name in brand/ or a .json file, got "${chosen}"`);
+    throw new SettingError(`KOVENRA_BRAND must be a brand name in brand/ or a .json file, got "${chosen}"`);
   return path.join(projectRoot, 'brand', `${chosen}.json`);
 }
 
@@ -165,13 +185,20 @@ function readBrandFile(file) {
   try {
     text = fs.readFileSync(file, 'utf8');
   } catch (error) {
-    throw new Error(`KOVENRA_BRAND names no readable brand file (${file}): ${error.message}`);
+    throw new SettingError(`KOVENRA_BRAND names no readable brand file (${file}): ${error.message}`);
   }
+  let brand;
   try {
-    return JSON.parse(text);
+    brand = JSON.parse(text);
   } catch (error) {
-    throw new Error(`The brand file ${file} is not JSON: ${error.message}`);
+    throw new SettingError(`The brand file ${file} is not JSON: ${error.message}`);
   }
+  if (brand === null || typeof brand !== 'object' || Array.isArray(brand)) {
+    throw new SettingError(
+      `The brand file ${file} must hold one object of the brand's values, got ${JSON.stringify(brand)}`,
+    );
+  }
+  return brand;
 }
 
 function isHttpsAddress(value) {
@@ -188,29 +215,20 @@ function objectOf(brand, key, keys, where, { required }) {
   const value = brand[key];
   if (value === undefined && !required) return {};
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    throw new Error(`${where(key)} must be an object of ${keys.join(', ')}`);
+    throw new SettingError(`${where(key)} must be an object of ${keys.join(', ')}`);
   }
   const unknown = Object.keys(value).find((name) => !keys.includes(name));
   if (unknown !== undefined)
-    throw new Error(`${where(`${key}.${unknown}`)} is unknown: the keys are ${keys.join(', ')}`);
+    throw new SettingError(`${where(`${key}.${unknown}`)} is unknown: the keys are ${keys.join(', ')}`);
   return value;
 }
 
 function checked(value, kind, where) {
   const check = checks[kind];
   if (typeof value !== 'string' || !check.test(value)) {
-    throw new Error(`${where} must be ${check.expected}, got ${JSON.stringify(value)}`);
+    throw new SettingError(`${where} must be ${check.expected}, got ${JSON.stringify(value)}`);
   }
   return value;
-}
-
-/**
- * Texts that send any address holding them to another app, in the order the
- * navigation policy tests them (src/widgets/load_web_view/navigation_policy.ts,
- * `externalTexts`; a unit test keeps the two equal).
- */
-function externalTextsOf(settings) {
-  return ['tel:', 'mailto:', settings.storeHost, 'maps', settings.messengerHost];
 }
 
 // A portal or school-site host holding one of those texts would send every
@@ -219,8 +237,55 @@ function checkOwnHosts(settings, whereOf) {
   for (const key of ['portalHost', 'schoolSiteHost']) {
     const text = externalTextsOf(settings).find((linkText) => settings[key].includes(linkText));
     if (text !== undefined) {
-      throw new Error(
+      throw new SettingError(
         `${whereOf(key)} must not contain "${text}": the navigation policy hands every address holding it to another app, so no page of ${settings[key]} would open in the app`,
+      );
+    }
+  }
+}
+
+/** Where the brand names an address the app would hand to another app: it would never show in the app. */
+function checkStaysInApp(address, settings, where) {
+  const externalTexts = externalTextsOf(settings);
+  const route = routeOf(address, externalTexts);
+  if (route === 'webView') return;
+  const text = externalTexts.find((linkText) => address.includes(linkText));
+  const reason = text === undefined ? '' : ` (it holds "${text}")`;
+  throw new SettingError(
+    `${where} must be an address the app opens itself: the navigation policy hands ${address} to another app${reason}, so it would never show in the app`,
+  );
+}
+
+// Schemes the web view loads itself and schemes the phones keep for their own
+// apps and services: a link of the app's own scheme would open one of those.
+const reservedSchemes = new Set([
+  ...webViewSchemes,
+  'about',
+  'blob',
+  'tel',
+  'mailto',
+  'sms',
+  'smsto',
+  'mms',
+  'intent',
+  'market',
+  'content',
+  'geo',
+  'ftp',
+  'ws',
+  'wss',
+  'facetime',
+  'facetime-audio',
+  'itms-apps',
+  'itms-services',
+  'maps',
+]);
+
+function checkOwnScheme(settings, where) {
+  for (const key of ['scheme', 'messengerScheme']) {
+    if (reservedSchemes.has(settings[key])) {
+      throw new SettingError(
+        `${where(key)} must be an app's own URL scheme, got "${settings[key]}", which web pages or the phone's own apps use`,
       );
     }
   }
@@ -230,13 +295,23 @@ function checkAnimatedIcon(folder, icon, where) {
   for (const variant of ['light', 'dark']) {
     const file = `${folder}/${icon}_${variant}.json`;
     if (!fs.existsSync(path.join(projectRoot, file)))
-      throw new Error(`${where} names no animated icon: ${file} is missing`);
+      throw new SettingError(`${where} names no animated icon: ${file} is missing`);
   }
 }
 
+// The bar's entries share its width: with Settings, five still leave each a
+// 62-point column on a 360-point phone, room for its icon and a cut label.
+const maxTabs = 4;
+
 function readTabs(brand, tabIcons, where) {
   const tabs = brand.tabs;
-  if (!Array.isArray(tabs) || tabs.length === 0) throw new Error(`${where('tabs')} must be a list of at least one tab`);
+  if (!Array.isArray(tabs) || tabs.length === 0)
+    throw new SettingError(`${where('tabs')} must be a list of at least one tab`);
+  if (tabs.length > maxTabs) {
+    throw new SettingError(
+      `${where('tabs')} lists ${tabs.length} tabs: the bar holds at most ${maxTabs} beside Settings, so that each entry keeps room for its icon and label`,
+    );
+  }
   checkAnimatedIcon(tabIcons, settingsIcon, where('art.tabIcons'));
   return tabs.map((tab, index) => {
     const at = (key) => `${where('tabs')}[${index}].${key}`;
@@ -254,7 +329,7 @@ function readImages(brand, key, keys, where) {
   for (const name of keys) {
     const file = given[name];
     if (typeof file !== 'string' || !fs.existsSync(path.join(projectRoot, file))) {
-      throw new Error(`${where(`${key}.${name}`)} must name a file of the project, got ${JSON.stringify(file)}`);
+      throw new SettingError(`${where(`${key}.${name}`)} must name a file of the project, got ${JSON.stringify(file)}`);
     }
     found[name] = file;
   }
@@ -317,15 +392,33 @@ function optional(brand, key, kind, where) {
   return brand[key] === undefined ? {} : { [key]: checked(brand[key], kind, where(key)) };
 }
 
+// The machine itself, a name only the local network knows, or an IPv4
+// address (no top-level domain is all digits).
+function isLocalHost(host) {
+  return /(^|\.)(localhost|local)$/.test(host) || /(^|\.)[0-9]+$/.test(host);
+}
+
 // What a store upload needs and a development build can do without.
 function checkRelease(brand, settings, where) {
   if (settings.pushAppId === placeholderPushAppId) {
-    throw new Error(
+    throw new SettingError(
       `${where('pushAppId')} is the placeholder OneSignal app id: a production build needs the school's own (its OneSignal app's App ID)`,
     );
   }
+  for (const key of ['portalHost', 'schoolSiteHost']) {
+    if (isLocalHost(settings[key])) {
+      throw new SettingError(
+        `${where(key)} is ${settings[key]}, a local address: a production build needs the school's public host, which every phone reaches`,
+      );
+    }
+  }
+  if (brand.appStoreId === undefined) {
+    throw new SettingError(
+      `${where('appStoreId')} is missing: a production build needs the app's Apple ID from App Store Connect, or share and rate on iPhones would open the Android store listing`,
+    );
+  }
   if (!(brand.contentPages && brand.contentPages.privacyPolicy)) {
-    throw new Error(
+    throw new SettingError(
       `${where('contentPages.privacyPolicy')} is missing: a production build needs the address of the school's privacy policy, which the stores' reviewers open`,
     );
   }
@@ -345,16 +438,16 @@ function middleColour([from, to]) {
 function readSplashGradient(brand, where) {
   const gradient = brand.splashGradient;
   if (!Array.isArray(gradient) || gradient.length !== 2)
-    throw new Error(`${where('splashGradient')} must be two colours`);
+    throw new SettingError(`${where('splashGradient')} must be two colours`);
   return gradient.map((colour, index) =>
     checked(colour, 'colour', `${where('splashGradient')}[${index}]`).toUpperCase(),
   );
 }
 
 function readBuildProfile(env) {
-  const profile = (env.KOVENRA_BUILD_PROFILE || '').trim() || 'development';
+  const profile = variableOf(env, 'KOVENRA_BUILD_PROFILE') ?? 'development';
   if (!buildProfiles.includes(profile)) {
-    throw new Error(`KOVENRA_BUILD_PROFILE must be one of ${buildProfiles.join(', ')}, got "${profile}"`);
+    throw new SettingError(`KOVENRA_BUILD_PROFILE must be one of ${buildProfiles.join(', ')}, got "${profile}"`);
   }
   return profile;
 }
@@ -374,21 +467,27 @@ function readBuildSettings(env) {
   const settings = {};
   for (const [key, kind] of brandFields) settings[key] = checked(brand[key], kind, whereOf(key));
   for (const source of settingSources) {
-    const override = (env[source.variable] || '').trim();
-    if (override) fromEnv.add(source.key);
-    const value = checked(override || brand[source.key], source.kind, whereOf(source.key));
+    const override = variableOf(env, source.variable);
+    if (override !== undefined) fromEnv.add(source.key);
+    const value = checked(override ?? brand[source.key], source.kind, whereOf(source.key));
     // Hosts are compared with addresses as the web view reports them, in lower case.
     settings[source.key] = source.kind === 'host' ? value.toLowerCase() : value;
   }
   checkOwnHosts(settings, whereOf);
+  checkOwnScheme(settings, whereOf);
 
   const art = readImages(brand, 'art', artKeys, whereOf);
   const tabs = readTabs(brand, art.tabIcons, whereOf);
   if (!Number.isInteger(brand.homeTab) || brand.homeTab < 0 || brand.homeTab >= tabs.length) {
-    throw new Error(
+    throw new SettingError(
       `${whereOf('homeTab')} must be the index of one of the ${tabs.length} tabs, got ${JSON.stringify(brand.homeTab)}`,
     );
   }
+  tabs.forEach((tab, index) =>
+    checkStaysInApp(`https://${settings.portalHost}${tab.path}`, settings, `${whereOf('tabs')}[${index}].path`),
+  );
+  const contentPages = readContentPages(brand, settings.schoolSiteHost, whereOf);
+  for (const key of contentPageKeys) checkStaysInApp(contentPages[key], settings, whereOf(`contentPages.${key}`));
   const splashGradient = readSplashGradient(brand, whereOf);
   const profile = readBuildProfile(env);
   if (profile === 'production') checkRelease(brand, settings, whereOf);
@@ -404,11 +503,20 @@ function readBuildSettings(env) {
     art,
     colours: readPalette(brand, whereOf),
     texts: readTexts(brand, whereOf),
-    contentPages: readContentPages(brand, settings.schoolSiteHost, whereOf),
+    contentPages,
     permissions: readPermissions(brand, whereOf),
     buildProfile: profile,
     webContentDebugging: profile === 'development',
   };
+}
+
+/**
+ * The pictures the app draws, by the name it requires them with
+ * (`@brand/<name>`): the brand's art, and the launch logo, which the splash
+ * page shows where the launch screen showed it.
+ */
+function brandPicturesOf(settings) {
+  return { ...settings.art, launchLogo: settings.icons.launchLogo };
 }
 
 /**
@@ -440,7 +548,8 @@ module.exports = {
   iconNamesIn,
   buildProfiles,
   readBuildSettings,
-  externalTextsOf,
+  brandPicturesOf,
+  maxTabs,
   storeUrlMark,
   artKeys,
   paletteKeys,

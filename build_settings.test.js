@@ -2,7 +2,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { externalTextsOf, placeholderPushAppId, readBuildSettings } = require('./build_settings');
+const { maxTabs, placeholderPushAppId, readBuildSettings } = require('./build_settings');
 const { defaultTexts } = require('./build_texts');
 const { testEnv } = require('./test/brands/test_env');
 
@@ -214,11 +214,108 @@ describe('readBuildSettings', () => {
   });
 });
 
+// A tab of the given paths, each with an icon the test brand has.
+const tabsOf = (...paths) => paths.map((tabPath, index) => ({ label: `Tab ${index}`, path: tabPath, icon: 'home' }));
+
+describe('a brand that cannot work', () => {
+  // Each stops the build with one line that names the value, never a stack trace of the check.
+  it.each([
+    [
+      'a tab the navigation policy hands to the maps app',
+      { tabs: tabsOf('/admin/maps/index'), homeTab: 0 },
+      '"tabs"',
+      '[0].path',
+      'https://portal.test/admin/maps/index',
+      'maps',
+    ],
+    [
+      'a tab holding the store host',
+      { tabs: tabsOf('/admin/dashboard', '/go/store.test/page') },
+      '"tabs"',
+      '[1].path',
+      'https://portal.test/go/store.test/page',
+      'store.test',
+    ],
+    [
+      'a content page on the school site that holds "maps"',
+      { contentPages: { privacyPolicy: '/admin/sitemaps/privacy' } },
+      '"contentPages.privacyPolicy"',
+      '',
+      'https://school.test/admin/sitemaps/privacy',
+      'maps',
+    ],
+    [
+      'a content page on the messenger host',
+      { contentPages: { terms: 'https://messenger.test/terms' } },
+      '"contentPages.terms"',
+      '',
+      'https://messenger.test/terms',
+      'messenger.test',
+    ],
+  ])('refuses %s, naming it and the address', (_case, changes, key, at, address, text) => {
+    const escaped = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    expect(() => readBuildSettings({ ...testEnv, ...brandWith(changes) })).toThrow(
+      new RegExp(
+        `^${escaped(key)} of \\S+${escaped(at)} must be an address the app opens itself: the navigation policy hands ${escaped(address)} to another app \\(it holds "${escaped(text)}"\\)`,
+      ),
+    );
+  });
+
+  it.each(['https', 'http', 'tel', 'mailto', 'sms', 'intent', 'market', 'file', 'javascript', 'data', 'about', 'blob'])(
+    "refuses %s as the app's or the messenger's scheme",
+    (scheme) => {
+      for (const key of ['scheme', 'messengerScheme']) {
+        expect(() => readBuildSettings(brandWith({ [key]: scheme }))).toThrow(
+          new RegExp(`^"${key}" of .* must be an app's own URL scheme, got "${scheme}"`),
+        );
+      }
+    },
+  );
+
+  it.each([
+    ['null', 'null'],
+    ['a list', '[{"displayName": "School"}]'],
+    ['a text', '"school"'],
+    ['a number', '7'],
+  ])('refuses a brand file that holds %s rather than an object', (_case, text) => {
+    const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'brand-')), 'school.json');
+    fs.writeFileSync(file, text);
+    expect(() => readBuildSettings({ KOVENRA_BRAND: file })).toThrow(
+      `The brand file ${file} must hold one object of the brand's values, got ${JSON.stringify(JSON.parse(text))}`,
+    );
+  });
+
+  it.each([
+    'KOVENRA_PORTAL_HOST',
+    'KOVENRA_SCHOOL_SITE_HOST',
+    'KOVENRA_STORE_HOST',
+    'KOVENRA_MESSENGER_HOST',
+    'KOVENRA_PUSH_APP_ID',
+    'KOVENRA_BRAND',
+    'KOVENRA_BUILD_PROFILE',
+  ])('refuses %s set but blank rather than falling back to the brand', (variable) => {
+    for (const blank of ['', '   ', '\t']) {
+      expect(() => readBuildSettings({ ...testEnv, [variable]: blank })).toThrow(
+        `${variable} is set but blank: give it a value or leave it unset`,
+      );
+    }
+  });
+
+  it(`refuses more than ${maxTabs} tabs, naming the limit`, () => {
+    const tabs = tabsOf('/a', '/b', '/c', '/d', '/e');
+    expect(() => readBuildSettings(brandWith({ tabs }))).toThrow(
+      new RegExp(`^"tabs" of .* lists 5 tabs: the bar holds at most ${maxTabs} beside Settings`),
+    );
+    expect(readBuildSettings(brandWith({ tabs: tabs.slice(0, maxTabs) })).tabs).toHaveLength(maxTabs);
+  });
+});
+
 describe('a production build', () => {
   const production = { ...testEnv, KOVENRA_BUILD_PROFILE: 'production' };
 
   it('stops with the placeholder push app id, naming the field or the variable', () => {
-    expect(() => readBuildSettings({ ...production, KOVENRA_PUSH_APP_ID: '' })).toThrow(
+    const { KOVENRA_PUSH_APP_ID, ...fromBrand } = production;
+    expect(() => readBuildSettings(fromBrand)).toThrow(
       /^"pushAppId" of test\/brands\/test_school\.json is the placeholder OneSignal app id/,
     );
     expect(() => readBuildSettings({ ...production, KOVENRA_PUSH_APP_ID: placeholderPushAppId })).toThrow(
@@ -226,9 +323,34 @@ describe('a production build', () => {
     );
   });
 
+  it('stops without an Apple ID, naming the field', () => {
+    expect(() => readBuildSettings({ ...production, ...brandWith({ appStoreId: undefined }) })).toThrow(
+      /^"appStoreId" of .* is missing: a production build needs the app's Apple ID from App Store Connect/,
+    );
+  });
+
   it('stops without a privacy policy address, naming the field', () => {
     expect(() => readBuildSettings({ ...production, ...brandWith({ contentPages: { aboutUs: '/about' } }) })).toThrow(
       /^"contentPages\.privacyPolicy" of .* is missing: a production build needs the address of the school's privacy policy/,
+    );
+  });
+
+  it.each([
+    ['KOVENRA_PORTAL_HOST', 'localhost'],
+    ['KOVENRA_PORTAL_HOST', 'portal.localhost'],
+    ['KOVENRA_PORTAL_HOST', 'school-server.local'],
+    ['KOVENRA_PORTAL_HOST', '192.168.1.20'],
+    ['KOVENRA_SCHOOL_SITE_HOST', '10.0.0.2'],
+  ])('stops with %s %s, a local address', (variable, host) => {
+    expect(() => readBuildSettings({ ...production, [variable]: host })).toThrow(
+      `${variable} is ${host}, a local address: a production build needs the school's public host`,
+    );
+    expect(readBuildSettings({ ...production, KOVENRA_BUILD_PROFILE: 'development', [variable]: host })).toBeTruthy();
+  });
+
+  it('takes a public host whose labels hold digits', () => {
+    expect(readBuildSettings({ ...production, KOVENRA_PORTAL_HOST: 'portal.school1.org' }).portalHost).toBe(
+      'portal.school1.org',
     );
   });
 
@@ -263,7 +385,7 @@ describe('every brand in brand/', () => {
       readBuildSettings({ KOVENRA_BRAND: brand, KOVENRA_BUILD_PROFILE: 'production' });
     } catch (error) {
       expect(String(error)).toMatch(
-        /is the placeholder OneSignal app id|"contentPages\.privacyPolicy" of .* is missing/,
+        /is the placeholder OneSignal app id|"(contentPages\.privacyPolicy|appStoreId)" of .* is missing/,
       );
       const released = {
         KOVENRA_BRAND: brandFileWithPrivacyPolicy(name),
@@ -275,19 +397,38 @@ describe('every brand in brand/', () => {
   });
 });
 
-// A copy of the brand file `name` of brand/ with a privacy policy address (its image paths name files from the project root).
+// A copy of the brand file `name` of brand/ with a privacy policy address and an Apple ID (its image paths name files from the project root).
 function brandFileWithPrivacyPolicy(name) {
   const brand = JSON.parse(fs.readFileSync(path.join(__dirname, 'brand', name), 'utf8'));
   const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'brand-')), name);
   fs.writeFileSync(
     file,
-    JSON.stringify({ ...brand, contentPages: { ...brand.contentPages, privacyPolicy: '/privacy' } }),
+    JSON.stringify({
+      appStoreId: '1234567890',
+      ...brand,
+      contentPages: { ...brand.contentPages, privacyPolicy: '/privacy' },
+    }),
   );
   return file;
 }
 
-it("checks hosts against the navigation policy's own texts, in its order", () => {
-  const { settings } = require('./src/constants/settings');
-  const { externalTexts } = require('./src/widgets/load_web_view/navigation_policy');
-  expect(externalTextsOf(settings)).toEqual(externalTexts);
+describe("the README's example brand", () => {
+  const readme = fs.readFileSync(path.join(__dirname, 'README.md'), 'utf8');
+  const section = readme.slice(readme.indexOf("## Making the app a school's own"));
+  const example = JSON.parse(/```json\n([\s\S]*?)```/.exec(section)[1]);
+
+  it('gives every key a brand may have, and every text', () => {
+    const lindenfield = JSON.parse(fs.readFileSync(path.join(__dirname, otherSchool.KOVENRA_BRAND), 'utf8'));
+    for (const key of [...Object.keys(lindenfield), 'logo']) expect(example).toHaveProperty([key]);
+    expect(Object.keys(example.texts).sort()).toEqual(Object.keys(defaultTexts).sort());
+  });
+
+  // Its pictures are those the asset script writes, by the same names as the
+  // second school's, which are in the project.
+  it('builds for a store upload once its pictures are drawn', () => {
+    const drawn = JSON.parse(JSON.stringify(example).replaceAll('assets/brands/champlain', 'test/brands/lindenfield'));
+    const settings = readBuildSettings({ ...brandWith(drawn), KOVENRA_BUILD_PROFILE: 'production' });
+    expect(settings.displayName).toBe(example.displayName);
+    expect(settings.tabs).toHaveLength(example.tabs.length);
+  });
 });

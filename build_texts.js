@@ -35,6 +35,11 @@ const defaultTexts = {
   permissionDenied: 'Permission denied',
   shareFile: 'Share',
   appClosed: 'The app has closed',
+  // What iOS shows when a page first reaches these; the brand's permissions
+  // give the camera's and the microphone's for a portal that uses them.
+  cameraUsage: 'Lets you take a photo or video to send from a portal page.',
+  microphoneUsage: 'Lets you record sound with a video you send from a portal page.',
+  photoLibraryAddUsage: 'Lets you save pictures from a portal page to your photos.',
 };
 
 module.exports = { defaultTexts };

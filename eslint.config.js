@@ -43,8 +43,8 @@ module.exports = [
   {
     ignores: [
       'dist/**',
-      'preview/build/**',
-      'preview/build-lindenfield/**',
+      // The preview's exports, a school's own (preview/build-<school>/) among them.
+      'preview/build*/**',
       'screenshots/**',
       'node_modules/**',
       // Excerpts of exported bundles, as the bundler wrote them.

@@ -1,9 +1,9 @@
-const { readBuildSettings } = require('./build_settings');
+const { brandPicturesOf, readBuildSettings } = require('./build_settings');
 const { testEnv } = require('./test/brands/test_env');
 
 // `@brand/<picture>` is the test brand's file, as metro.config.js resolves it for a build.
 const brandPictures = Object.fromEntries(
-  Object.entries(readBuildSettings(testEnv).art).flatMap(([name, file]) => [
+  Object.entries(brandPicturesOf(readBuildSettings(testEnv))).flatMap(([name, file]) => [
     [`^@brand/${name}$`, `<rootDir>/${file}`],
     [`^@brand/${name}/(.*)$`, `<rootDir>/${file}/$1`],
   ]),

@@ -4,7 +4,7 @@ const path = require('node:path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { readBuildSettings } = require('./build_settings');
+const { brandPicturesOf, readBuildSettings } = require('./build_settings');
 
 const config = getDefaultConfig(__dirname);
 
@@ -18,18 +18,19 @@ const config = getDefaultConfig(__dirname);
 const publicConfig = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true }).exp;
 config.cacheVersion = crypto.createHash('sha256').update(JSON.stringify(publicConfig)).digest('hex');
 
-// `@brand/<picture>` is the brand's own file for that picture (its "art"),
-// and `@brand/tabIcons/<file>` a file of its icon folder, so that the app
-// names its pictures in literal requires, as Metro needs.
-const { art } = readBuildSettings(process.env);
+// `@brand/<picture>` is the brand's own file for that picture (its "art" and
+// its launch logo), and `@brand/tabIcons/<file>` a file of its icon folder,
+// so that the app names its pictures in literal requires, as Metro needs.
+const pictures = brandPicturesOf(readBuildSettings(process.env));
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstreamResolve ?? context.resolveRequest;
   const match = /^@brand\/(\w+)(\/[\w.-]+)?$/.exec(moduleName);
   if (!match) return resolve(context, moduleName, platform);
   const [, picture, inFolder = ''] = match;
-  if (!(picture in art)) throw new Error(`${moduleName}: the brand's pictures are ${Object.keys(art).join(', ')}`);
-  return resolve(context, path.join(__dirname, art[picture] + inFolder), platform);
+  if (!(picture in pictures))
+    throw new Error(`${moduleName}: the brand's pictures are ${Object.keys(pictures).join(', ')}`);
+  return resolve(context, path.join(__dirname, pictures[picture] + inFolder), platform);
 };
 
 module.exports = config;

@@ -2,17 +2,22 @@
 // scripts/e2e.sh into PREVIEW_OTHER_BRAND_BUILD_DIR; by hand, with
 // `bash preview/build.sh test/brands/lindenfield.json preview/build-lindenfield`): its home, settings, content
 // page and exit question show its texts, in German, and its colours, in both
-// themes; screenshots of each are saved as screenshots/brand-*.png.
+// themes, and its splash its own logo; screenshots of each are saved as
+// screenshots/brand-*.png.
 'use strict';
 
 const assert = require('node:assert/strict');
+const crypto = require('node:crypto');
+const fs = require('node:fs');
 const path = require('node:path');
 const { describe, it } = require('node:test');
 
 const { readBuildSettings } = require('../build_settings');
 const { appSession, pressBack, saveScreenshot } = require('./harness');
 
+const root = path.join(__dirname, '..');
 const school = readBuildSettings({ KOVENRA_BRAND: 'test/brands/lindenfield.json' });
+const kovenra = readBuildSettings({ KOVENRA_BRAND: 'test/brands/test_school.json' });
 const { texts } = school;
 const session = appSession({
   buildDir: process.env.PREVIEW_OTHER_BRAND_BUILD_DIR || path.join(__dirname, '..', 'preview', 'build-lindenfield'),
@@ -56,6 +61,9 @@ async function expectNoEnglish(page) {
   for (const text of englishTexts) assert.ok(!shown.includes(text), `"${text}" is not shown`);
 }
 
+/** A file's bytes, hashed: pictures are compared by content, not by name. */
+const digestOf = (bytes) => crypto.createHash('sha256').update(bytes).digest('hex');
+
 describe("a second school's app", () => {
   it('keeps the microphone, which its brand leaves out, from the portal pages; the camera stays', async () => {
     const page = await openSchoolApp('light');
@@ -71,6 +79,20 @@ describe("a second school's app", () => {
       microphone: document.featurePolicy.allowsFeature('microphone'),
     }));
     assert.deepEqual(allowed, { camera: true, microphone: false });
+  });
+
+  it('hands over from its launch screen to its own logo on the splash page', async () => {
+    const { page } = await session.open();
+    const logo = page.getByTestId('splash-logo').locator('img');
+    await logo.waitFor({ state: 'attached' });
+    const shown = await page.request.get(new URL(await logo.getAttribute('src'), page.url()).href);
+    const drawn = digestOf(await shown.body());
+    assert.equal(
+      drawn,
+      digestOf(fs.readFileSync(path.join(root, school.icons.launchLogo))),
+      "the school's launch logo",
+    );
+    assert.notEqual(drawn, digestOf(fs.readFileSync(path.join(root, kovenra.icons.launchLogo))), "not Kovenra's");
   });
 
   for (const theme of ['light', 'dark']) {

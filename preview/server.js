@@ -289,13 +289,24 @@ function startPreviewServer(options = {}) {
   });
 }
 
-module.exports = { startPreviewServer, readSettings };
+/**
+ * The name of the app a web export was built for: its page title, which the
+ * export fills with the app config's name (@expo/cli,
+ * build/src/start/server/webTemplate.js, line 82; @expo/config,
+ * build/Config.js, lines 628-629), so the brand's display name.
+ */
+function appNameOf(buildDir) {
+  const page = fs.readFileSync(path.join(buildDir, 'index.html'), 'utf8');
+  return /<title>([^<]*)<\/title>/.exec(page)?.[1] || 'The app';
+}
+
+module.exports = { startPreviewServer, readSettings, appNameOf };
 
 if (require.main === module) {
   const settings = readSettings(process.env);
   startPreviewServer(settings).then(
     (running) => {
-      process.stdout.write(`Kovenra Teacher preview: open ${running.url}\n`);
+      process.stdout.write(`${appNameOf(settings.buildDir)} preview: open ${running.url}\n`);
       if (settings.portalDelayMs > 0) process.stdout.write(`Demo portal answers after ${settings.portalDelayMs} ms\n`);
       if (settings.portalKbps > 0) process.stdout.write(`Demo portal shares ${settings.portalKbps} kbit/s\n`);
       const stop = () => running.close().then(() => process.exit(0));

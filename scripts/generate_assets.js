@@ -736,6 +736,31 @@ async function brandImages() {
     writeFile(icon.name, encodePng(icon.size, icon.size, icon.draw(), { opaque: icon.opaque }));
   writeFile('no_internet.svg', svg(100, NO_INTERNET_SVG));
   await require('./rasterize_icons').rasterize(OUT_DIR, { 'no_internet.svg': 100 });
+  process.stdout.write(`\nFor ${BRAND_FILE}:\n${JSON.stringify(brandPaths(), null, 2)}\n`);
+}
+
+// The "icons" and "art" of the brand file that name what brandImages wrote,
+// from the project root, to paste into it.
+function brandPaths() {
+  const file = (name) => path.relative(ROOT, path.join(OUT_DIR, name)).split(path.sep).join('/');
+  return {
+    icons: {
+      app: file('app_icon.png'),
+      adaptiveForeground: file('adaptive_foreground.png'),
+      adaptiveBackground: file('adaptive_background.png'),
+      adaptiveMonochrome: file('adaptive_monochrome.png'),
+      notification: file('notification_icon.png'),
+      launchLogo: file('launch_logo.png'),
+    },
+    art: {
+      settingsBackground: file('onboarding_bg.png'),
+      settingsBigRound: file('big_round.png'),
+      settingsSmallRound: file('small_round.png'),
+      noInternet: file('png/no_internet.png'),
+      noInternetWeb: file('png/no_internet.web.json'),
+      tabIcons: file(''),
+    },
+  };
 }
 
 function main() {

@@ -1,3 +1,8 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import testBrand from '../../test/brands/test_school.json';
 import { animatedIconOf, animatedIconPath, navigationTabs } from './constants';
 import { shareAppMessage, storeUrl } from './store_link';
 
@@ -31,8 +36,8 @@ describe('animatedIconOf', () => {
   });
 });
 
-it('the share text invites to download and ends with the store link', () => {
-  expect(storeUrl).toBe('https://store.test/store/apps/details?id=com.kovenra.teacher');
+it('the share text invites to download and ends with the store link (on iOS, the App Store one)', () => {
+  expect(storeUrl).toBe('https://apps.apple.com/app/id1234567890');
   expect(shareAppMessage).toBe(`Download Kovenra Teacher App from this link : ${storeUrl}`);
 });
 
@@ -71,6 +76,14 @@ describe("another school's brand", () => {
     const android = moduleOf<typeof import('./store_link')>(otherSchool, './store_link.ts');
     expect(android.storeUrl).toBe('https://apps.store.example/store/apps/details?id=org.lindenfield.staff');
     expect(android.shareAppMessage).toBe(`Hol dir die App von Lindenfield Staff: ${android.storeUrl}`);
+  });
+
+  it('puts the store link in the place of every {storeUrl} of the share text', () => {
+    const brand = { ...testBrand, shareMessage: '{storeUrl} : {storeUrl}' };
+    const file = path.join(mkdtempSync(path.join(tmpdir(), 'brand-')), 'school.json');
+    writeFileSync(file, JSON.stringify(brand));
+    const android = moduleOf<typeof import('./store_link')>({ KOVENRA_BRAND: file }, './store_link.ts');
+    expect(android.shareAppMessage).toBe(`${android.storeUrl} : ${android.storeUrl}`);
   });
 
   it('falls back to the store listing on iOS for a brand without an App Store id', () => {

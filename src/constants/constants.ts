@@ -40,9 +40,9 @@ export function storePageOf(appId: string): string {
   return `https://${settings.storeHost}/store/apps/details?id=${appId}`;
 }
 
-/** The share text with the link to this app's store listing in its place. */
+/** The share text with the link to this app's store listing in the place of every `{storeUrl}`. */
 export function shareMessageWith(storeLink: string): string {
-  return settings.shareMessage.replace('{storeUrl}', storeLink);
+  return settings.shareMessage.replaceAll('{storeUrl}', storeLink);
 }
 
 /** The splash page's gradient, corner to corner, and the launch screen's colour it fades in from. */

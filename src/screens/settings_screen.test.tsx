@@ -199,7 +199,8 @@ describe('SettingsScreen', () => {
     const [{ text, subject }] = share.mock.calls[0];
     expect(text.startsWith('Download ')).toBe(true);
     expect(text.endsWith(storeUrl)).toBe(true);
-    expect(storeUrl).toBe('https://store.test/store/apps/details?id=com.kovenra.teacher');
+    // These tests resolve files as iOS does: the App Store link of the brand's Apple ID.
+    expect(storeUrl).toBe('https://apps.apple.com/app/id1234567890');
     expect(subject).toBe(text);
   });
 

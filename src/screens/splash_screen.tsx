@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
-// The launch screen's own logo image, so that the hand-over shows no change.
-import splashLogo from '@assets/icons/launch_logo.png';
+// The launch screen's own logo image (the brand's), so that the hand-over shows no change.
+import splashLogo from '@brand/launchLogo';
 import { splashColours } from '@/constants/constants';
 import { openPreferences } from '@/platform/preferences';
 import { setOverlayStyle } from '@/platform/system_ui';

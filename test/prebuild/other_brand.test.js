@@ -6,14 +6,15 @@
 
 const assert = require('node:assert/strict');
 const { execFileSync } = require('node:child_process');
+const crypto = require('node:crypto');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 const { test } = require('node:test');
 
-const { readBuildSettings } = require('../../build_settings');
+const { brandPicturesOf, readBuildSettings } = require('../../build_settings');
 const { testEnv } = require('../brands/test_env');
-const { prebuild, readText, iosAppDir } = require('./prebuild');
+const { prebuild, readText, iosAppDir, reachableUsageTexts } = require('./prebuild');
 
 const root = path.join(__dirname, '..', '..');
 const brandFile = 'test/brands/lindenfield.json';
@@ -82,6 +83,29 @@ function allText(folder, pattern) {
     .join('\n');
 }
 
+const digestOf = (file) => crypto.createHash('sha256').update(fs.readFileSync(file)).digest('hex');
+
+/** The digests of every picture a brand draws: its icons and art, with their @2x and @3x beside them. */
+function picturesOf(settings) {
+  const { tabIcons, ...art } = brandPicturesOf(settings);
+  const files = [...Object.values(settings.icons), ...Object.values(art)]
+    .filter((file) => file.endsWith('.png'))
+    .flatMap((file) => ['', '@2x', '@3x'].map((scale) => file.replace(/\.png$/, `${scale}.png`)))
+    .map((file) => path.join(root, file))
+    .filter((file) => fs.existsSync(file));
+  return new Set(files.map(digestOf));
+}
+
+/** The digests of an export's asset files (the web's named, the Android bundle's by hash). */
+function assetDigests(out) {
+  const assets = path.join(out, 'assets');
+  return fs
+    .readdirSync(assets, { recursive: true })
+    .map((name) => path.join(assets, name))
+    .filter((file) => fs.statSync(file).isFile())
+    .map(digestOf);
+}
+
 test('Kovenra has colours, texts and ids of its own for the checks below to miss', () => {
   assert.ok(kovenraOnly.colours.length >= 15, `${kovenraOnly.colours.length} colours of Kovenra's alone`);
   assert.ok(kovenraOnly.colours.includes('30475E') && kovenraOnly.colours.includes('019774'));
@@ -112,7 +136,12 @@ test("the iOS project carries the school's name, bundle id and usage texts, and 
   assert.match(plist, /<key>CFBundleDisplayName<\/key>\s*<string>Lindenfield Staff<\/string>/);
   assert.match(plist, /<key>NSCameraUsageDescription<\/key>\s*<string>Das Portal nutzt die Kamera/);
   assert.match(plist, /<key>NSLocationWhenInUseUsageDescription<\/key>\s*<string>Das Portal nutzt Ihren Standort/);
-  assert.doesNotMatch(plist, /NSMicrophoneUsageDescription/);
+  assert.deepEqual(reachableUsageTexts(dir), {
+    NSCameraUsageDescription: brand.permissions.camera,
+    // The school leaves the microphone out, yet a video file input still reaches it.
+    NSMicrophoneUsageDescription: brand.texts.microphoneUsage,
+    NSPhotoLibraryAddUsageDescription: brand.texts.photoLibraryAddUsage,
+  });
   assert.match(
     readText(dir, 'ios', 'LindenfieldStaff.xcodeproj', 'project.pbxproj'),
     /PRODUCT_BUNDLE_IDENTIFIER = "org\.lindenfield\.staffapp";/,
@@ -125,22 +154,38 @@ test("the iOS project carries the school's name, bundle id and usage texts, and 
 
 // Both exports share one temporary folder, so the second runs on the
 // transform cache the first has filled, as two builds in a row on one machine do.
-test("a web export right after Kovenra's carries exactly the school's brand", () => {
+test("a web and Android export right after Kovenra's carries exactly the school's brand and pictures", () => {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'kovenra-brand-web-'));
   process.on('exit', () => fs.rmSync(work, { recursive: true, force: true }));
   const tmp = path.join(work, 'tmp');
   fs.mkdirSync(tmp);
-  const exportFor = (env, name) => {
+  const exportFor = (env, name, platforms) => {
     const out = path.join(work, name);
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+    execFileSync('npx', ['expo', 'export', ...platforms.flatMap((p) => ['--platform', p]), '--output-dir', out], {
       cwd: root,
       env: { ...process.env, TMPDIR: tmp, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
-    return allText(out, /\.(js|html|json|css)$/);
+    return out;
   };
-  const first = exportFor({ KOVENRA_BRAND: testEnv.KOVENRA_BRAND }, 'kovenra');
-  const second = exportFor({ KOVENRA_BRAND: brandFile }, 'lindenfield');
+  const kovenraOut = exportFor({ KOVENRA_BRAND: testEnv.KOVENRA_BRAND }, 'kovenra', ['web']);
+  const schoolOut = exportFor({ KOVENRA_BRAND: brandFile }, 'lindenfield', ['web', 'android']);
+  const first = allText(kovenraOut, /\.(js|html|json|css)$/);
+  const second = allText(schoolOut, /\.(js|html|json|css)$/);
+
+  // The pictures by content: an asset renamed or moved is still found.
+  const kovenraPictures = picturesOf(kovenra);
+  assert.ok(
+    kovenraPictures.has(digestOf(path.join(root, kovenra.icons.launchLogo))) &&
+      assetDigests(kovenraOut).some((digest) => kovenraPictures.has(digest)),
+    "Kovenra's export holds Kovenra's pictures",
+  );
+  assert.ok(fs.existsSync(path.join(schoolOut, '_expo', 'static', 'js', 'android')), 'the Android bundle is exported');
+  assert.deepEqual(
+    assetDigests(schoolOut).filter((digest) => kovenraPictures.has(digest)),
+    [],
+    "the school's web and Android bundles hold none of Kovenra's pictures",
+  );
 
   assert.ok(first.includes(kovenra.displayName) && first.includes('#30475E'), 'the first export is Kovenra’s');
   for (const value of [

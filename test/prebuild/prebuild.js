@@ -8,6 +8,8 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
+const plistParser = require('@expo/plist').default;
+
 const root = path.join(__dirname, '..', '..');
 
 function copyProject(target) {
@@ -56,4 +58,19 @@ function iosAppDir(dir) {
   return path.join(iosDir, target);
 }
 
-module.exports = { prebuild, readText, iosAppDir };
+/**
+ * The usage texts of what web content can reach on iOS whatever the brand
+ * declares (a file input's camera and microphone, "Save to Photos"), by key,
+ * as the prebuilt Info.plist holds them.
+ */
+function reachableUsageTexts(dir) {
+  const plist = plistParser.parse(readText(iosAppDir(dir), 'Info.plist'));
+  return Object.fromEntries(
+    ['NSCameraUsageDescription', 'NSMicrophoneUsageDescription', 'NSPhotoLibraryAddUsageDescription'].map((key) => [
+      key,
+      plist[key],
+    ]),
+  );
+}
+
+module.exports = { prebuild, readText, iosAppDir, reachableUsageTexts };

@@ -102,11 +102,14 @@ test('the iOS app icon has no alpha channel, and the launch screen is the splash
   assert.match(colours, /<color name="splashscreen_background">#185543<\/color>/);
 });
 
-test('iOS shows the downloads folder in the Files app and asks for no photo library access', () => {
+// Reading the library is never asked for; adding to it is, by a page's
+// "Save to Photos", so its text is declared (README, "What pages can reach on a phone").
+test('iOS shows the downloads folder in the Files app and asks for no photo library reading', () => {
   const plist = readText(iosAppDir(production), 'Info.plist');
   assert.match(plist, /<key>UIFileSharingEnabled<\/key>\s*<true\/>/);
   assert.match(plist, /<key>LSSupportsOpeningDocumentsInPlace<\/key>\s*<true\/>/);
-  assert.doesNotMatch(plist, /NSPhotoLibrary/);
+  assert.doesNotMatch(plist, /NSPhotoLibraryUsageDescription/);
+  assert.match(plist, /<key>NSPhotoLibraryAddUsageDescription<\/key>/);
 });
 
 test('push entitlements follow the build profile', () => {

@@ -18,7 +18,8 @@ export const barMargin = 20;
 /**
  * The labels grow with the system's text size up to this factor: at it
  * "Attendance", "Home" and "Settings" still fit on one line each in the bar
- * of a 360-wide phone.
+ * of a 360-wide phone. Longer labels, or more tabs, are cut with an ellipsis
+ * on their entry's share of the bar; the entry's accessible name stays whole.
  */
 export const labelMaxFontScale = 1.5;
 
@@ -131,11 +132,24 @@ const styles = StyleSheet.create({
     right: barMargin,
     borderRadius: 20,
   },
-  row: { flex: 1, flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: 2 },
-  item: { justifyContent: 'flex-end', alignItems: 'center' },
+  row: { flex: 1, flexDirection: 'row', marginHorizontal: 2 },
+  // Entries start at their content's width and share what is left of the
+  // bar; where the labels are too long together they shrink, in proportion to
+  // their width, down to nothing (minWidth 0), and their labels are cut. With
+  // flex 1 (equal shares) a long label beside short ones, "Attendance" beside
+  // "Home", would be cut at 200 % text though the bar has room for it.
+  item: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    minWidth: 0,
+    paddingHorizontal: 2,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+  },
   gapTop: { height: 10 },
   gapIcon: { height: 2 },
   gapLabel: { height: 8 },
-  label: { fontWeight: '400', textAlign: 'center' },
+  label: { alignSelf: 'stretch', fontWeight: '400', textAlign: 'center' },
   indicator: { width: 35, height: 3, borderTopLeftRadius: 4, borderTopRightRadius: 4 },
 });

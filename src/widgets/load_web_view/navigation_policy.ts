@@ -2,8 +2,8 @@ import { storePageOf } from '@/constants/constants';
 import { settings } from '@/constants/settings';
 import { debugLog } from '@/platform/debug_log';
 import type { NavigationDecision, WebViewController } from '@/platform/web_view';
-import { parseAddress } from '@/toolkit/address';
 
+import { externalTextsOf, routeOf as routeOfAddress, type Route } from './address_routes';
 import { parseIntentLink, type IntentLink } from './intent_links';
 
 export type NavigationLauncher = {
@@ -16,28 +16,10 @@ export type NavigationLauncher = {
 };
 
 /** Texts that send an address to another app wherever they occur in it, tested in this order. */
-export const externalTexts: readonly string[] = ['tel:', 'mailto:', settings.storeHost, 'maps', settings.messengerHost];
-
-/** Schemes the web view loads itself. */
-export const webViewSchemes: ReadonlySet<string> = new Set(['http', 'https', 'file', 'chrome', 'data', 'javascript']);
-
-// What a frame's own document may be, besides the schemes above.
-const frameDocumentSchemes: ReadonlySet<string> = new Set([...webViewSchemes, 'about', 'blob']);
-
-type Route = 'unparsable' | 'intentLink' | 'externalText' | 'otherScheme' | 'webView';
+const externalTexts = externalTextsOf(settings);
 
 function routeOf(address: string, isForMainFrame = true): Route {
-  const parsed = parseAddress(address);
-  if (!parsed) return 'unparsable';
-  const scheme = parsed.scheme?.toLowerCase() ?? '';
-  // A frame's documents are part of the page on screen (an embedded map must
-  // not open the maps app); only the links a browser hands to apps leave.
-  if (!isForMainFrame && frameDocumentSchemes.has(scheme)) return 'webView';
-  // Opened as a browser opens one, whatever texts it holds.
-  if (scheme === 'intent') return 'intentLink';
-  if (externalTexts.some((text) => address.includes(text))) return 'externalText';
-  if (!webViewSchemes.has(scheme)) return 'otherScheme';
-  return 'webView';
+  return routeOfAddress(address, externalTexts, isForMainFrame);
 }
 
 /** Whether the policy lets the page load `address` itself, handing it to no other app. */
