@@ -106,9 +106,10 @@ export type AppTexts = {
   permissionDenied: string;
   shareFile: string;
   appClosed: string;
+  signInCancelled: string;
+  signInNotFinished: string;
 };
 
-/** The addresses the settings page's content pages show. */
 /** A sign-in through the system's browser, handed back to the web view (README "Sign-in through the system browser"). */
 export type BrowserSignIn = {
   /** The identity providers' exact host names: a main-frame navigation to one starts the sign-in instead. */
@@ -121,6 +122,7 @@ export type BrowserSignIn = {
   returnPath: string;
 };
 
+/** The addresses the settings page's content pages show. */
 export type ContentPages = { aboutUs: string; privacyPolicy: string; terms: string };
 
 /** The portal permissions the app declares, each with the usage text iOS shows when it asks. */

@@ -33,6 +33,8 @@ const defaultTexts = {
   permissionDenied: 'Permission denied',
   shareFile: 'Share',
   appClosed: 'The app has closed',
+  signInCancelled: 'Sign-in cancelled',
+  signInNotFinished: 'Sign-in did not finish. Please sign in again',
 };
 
 module.exports = { defaultTexts };

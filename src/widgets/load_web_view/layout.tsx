@@ -10,7 +10,6 @@ import { NotFound } from '@/widgets/not_found';
 import { cameraAccess } from './camera_access';
 import { KeyboardRoom } from './keyboard_room';
 import { mediaCaptureGrantFor } from './media_capture';
-import { portalSession } from './portal_bridge';
 import { ProgressStrip } from './progress_strip';
 import { SwipeBack } from './swipe_back';
 import type { _LoadWebViewState } from './state';
@@ -45,7 +44,7 @@ export function LoadWebViewLayout({ state }: { state: _LoadWebViewState }) {
                 onUpdateVisitedHistory={state.onUpdateVisitedHistory}
                 shouldOverrideUrlLoading={state.shouldOverrideUrlLoading}
                 onDownloadStart={state.onDownloadStart}
-                onPageMessage={portalSession.receive}
+                onPageMessage={state.onPageMessage}
               />
             )
           ) : (
