@@ -2,32 +2,25 @@
 // carries this script (see the app's README, "The portal talks to the app").
 // The session is the portal's own, started by a sign-in through the phone's
 // browser; the account page's local demo sign-in keeps its own.
-(function () {
-  var base = document.currentScript.src;
+(() => {
+  const base = document.currentScript.src;
 
-  function tellApp(message) {
+  const tellApp = (message) => {
     if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(JSON.stringify(message));
-  }
+  };
 
-  function read() {
-    return fetch(new URL('api/session', base), { credentials: 'same-origin' }).then(function (answer) {
-      return answer.json();
-    });
-  }
+  const read = async () => (await fetch(new URL('api/session', base), { credentials: 'same-origin' })).json();
 
-  function signOut() {
-    return fetch(new URL('api/sign-out', base), { method: 'POST', credentials: 'same-origin' });
-  }
+  const signOut = () => fetch(new URL('api/sign-out', base), { method: 'POST', credentials: 'same-origin' });
 
-  window.portalSession = { tellApp: tellApp, read: read, signOut: signOut };
+  window.portalSession = { tellApp, read, signOut };
 
   // In the browser preview the app's message channel comes with the frame's
   // load event, after the page's own.
-  window.addEventListener('load', function () {
-    setTimeout(function () {
-      read().then(function (session) {
-        if (session.teacherId) tellApp({ type: 'signedIn', teacherId: session.teacherId });
-      });
+  window.addEventListener('load', () => {
+    setTimeout(async () => {
+      const session = await read();
+      if (session.teacherId) tellApp({ type: 'signedIn', teacherId: session.teacherId });
     });
   });
 })();

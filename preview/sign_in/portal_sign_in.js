@@ -42,6 +42,9 @@ const paths = {
 
 const dashboard = '/portal/admin/admin/dashboard';
 
+/** The return's path on the portal host, the one path its verified links claim. */
+const returnPath = paths.return.slice('/portal'.length);
+
 /** Where each kind of return leaves the browser: the verified https address, or the app's scheme. */
 const returnAddresses = { https: paths.return, scheme: `${app.scheme}://sign-in-return` };
 
@@ -234,4 +237,4 @@ function createPortalSignIn({ now = Date.now } = {}) {
   };
 }
 
-module.exports = { accounts, app, createPortalSignIn, paths };
+module.exports = { accounts, app, createPortalSignIn, paths, returnPath };
