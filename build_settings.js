@@ -6,6 +6,9 @@
 
 const fs = require('node:fs');
 const path = require('node:path');
+// Node's own: the tests read the settings in a browser-like environment too,
+// whose URL (Expo's) does not load there.
+const { URL } = require('node:url');
 
 const { defaultTexts } = require('./build_texts');
 
