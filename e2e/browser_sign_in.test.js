@@ -172,7 +172,7 @@ it('signs the chosen teacher in through the sheet and finishes in the tab with t
   // The identity provider's pages and the sheet's steps never loaded in the
   // tab, and the finish left nothing in its history: back goes to the account page.
   assert.deepEqual(
-    app.tabAddresses.filter((address) => /\/idp\/|sign-in\/(start|callback|confirm|return)/.test(address)),
+    app.tabAddresses.filter((address) => /\/idp\/|sign-in\/(start|callback|confirm|return|finish)/.test(address)),
     [],
   );
   await pressBack(page);
@@ -215,6 +215,7 @@ it('leaves the tab where it was when the teacher denies at the identity provider
 it('ignores a return with a wrong state, or with no sign-in pending, and the real return still completes', async () => {
   const { app, page, home } = await openAccountPage();
   await openLinkInApp(page, `${returnAddress}?code=${'c'.repeat(43)}&state=${'s'.repeat(43)}`);
+  await waitForLog(app, 'Sign-in: ignored a return without a pending sign-in');
 
   await home.locator('#sign-in-with-browser').click();
   await sheet(page).waitFor();
