@@ -110,7 +110,7 @@ export type AppTexts = {
   signInNotFinished: string;
 };
 
-/** A sign-in through the system's browser, handed back to the web view (README "Sign-in through the system browser"). */
+/** A sign-in through the system's browser, handed back to the web view (README "Signing in through the phone's browser"). */
 export type BrowserSignIn = {
   /** The identity providers' exact host names: a main-frame navigation to one starts the sign-in instead. */
   hosts: string[];
