@@ -16,6 +16,7 @@ const {
   tabFrame,
   tabFrameHandle,
   waitForHeading,
+  waitForLog,
   waitForTabHost,
 } = require('./harness');
 
@@ -23,16 +24,6 @@ const session = appSession();
 
 const signInPaths = /\/portal\/app\/sign-in\//;
 const returnAddress = 'https://portal.preview.test/app/sign-in/return';
-
-/** Waits until the page has said `text` in its console. */
-async function waitForLog(app, text) {
-  const deadline = Date.now() + 10000;
-  while (Date.now() < deadline) {
-    if (app.logs.some((line) => line.includes(text))) return;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  assert.fail(`the page never said "${text}"${describeLogs(app)}`);
-}
 
 const pushLines = (app) => app.logs.filter((line) => line.includes('Push stand-in: '));
 

@@ -82,15 +82,22 @@ function redirect(response, location, headers = {}) {
   response.end();
 }
 
+/**
+ * A page's content policy: no script, its own styles, forms that go to
+ * `formAction` only. The preview shows these pages in a frame of its own
+ * origin, standing in for the phone's browser sheet; a real portal sends
+ * frame-ancestors 'none'.
+ */
+function pagePolicy(formAction = "'self'") {
+  return `default-src 'none'; style-src 'unsafe-inline'; form-action ${formAction}; frame-ancestors 'self'`;
+}
+
 function sendPage(response, status, html, headers = {}) {
   const body = Buffer.from(html);
   response.writeHead(status, {
     'Content-Type': 'text/html; charset=utf-8',
     'Content-Length': body.length,
-    // The preview shows these pages in a frame of its own origin, standing in
-    // for the phone's browser sheet; a real portal sends frame-ancestors 'none'.
-    'Content-Security-Policy':
-      "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'self'",
+    'Content-Security-Policy': pagePolicy(),
     ...noStore,
     ...headers,
   });
@@ -118,6 +125,7 @@ module.exports = {
   cookiesOf,
   escapeHtml,
   exactFields,
+  pagePolicy,
   queryOf,
   randomToken,
   readForm,

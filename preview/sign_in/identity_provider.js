@@ -4,7 +4,7 @@
 'use strict';
 
 const { chooseAccountPage, invalidRequestPage } = require('./pages');
-const { exactFields, queryOf, randomToken, readForm, redirect, sameText, sendPage } = require('./http_parts');
+const { exactFields, queryOf, randomToken, readForm, redirect, sendPage } = require('./http_parts');
 
 const authorizePath = '/idp/authorize';
 
@@ -45,11 +45,13 @@ function createIdentityProvider(client, now) {
 
   async function choose(request, response) {
     const form = await readForm(request);
-    const choice = form && (form.has('deny') ? 'deny' : form.get('account'));
-    if (form) form.delete(form.has('deny') ? 'deny' : 'account');
+    // The request's own fields, and the button pressed.
+    const choiceField = form?.has('deny') ? 'deny' : 'account';
+    const choice = form?.get(choiceField);
+    form?.delete(choiceField);
     const fields = form && authorizeRequest(form);
     if (!fields) return sendPage(response, 400, invalidRequestPage());
-    if (choice === 'deny') return redirect(response, callback(fields, { error: 'access_denied' }));
+    if (choiceField === 'deny') return redirect(response, callback(fields, { error: 'access_denied' }));
     const account = accounts.find((candidate) => candidate.id === choice);
     if (!account) return sendPage(response, 400, invalidRequestPage());
     const code = randomToken();
@@ -73,11 +75,10 @@ function createIdentityProvider(client, now) {
     },
 
     /** The account behind an identity provider's code, once; undefined for any other. */
-    redeem(code, redirectUri) {
+    redeem(code) {
       const entry = codes.get(code);
       codes.delete(code);
-      if (!entry || !sameText(redirectUri, client.redirectUri) || now() > entry.expiresAt) return undefined;
-      return entry.account;
+      return entry && now() <= entry.expiresAt ? entry.account : undefined;
     },
 
     answer(request, response) {

@@ -16,6 +16,7 @@ const {
   cookie,
   cookiesOf,
   exactFields,
+  pagePolicy,
   queryOf,
   randomToken,
   readForm,
@@ -129,7 +130,7 @@ function createPortalSignIn({ now = Date.now } = {}) {
     // Each answer of the identity provider is taken once.
     attempts.get(attempt.id).idpState = undefined;
     if (answer.error !== undefined) return sendPage(response, 200, notSignedInPage(app.name));
-    const account = identityProvider.redeem(answer.code, paths.callback);
+    const account = identityProvider.redeem(answer.code);
     if (!account) return sendPage(response, 403, refusedPage(app.name));
     Object.assign(attempts.get(attempt.id), { account, token: randomToken() });
     // The identity provider's code leaves the address.
@@ -141,8 +142,7 @@ function createPortalSignIn({ now = Date.now } = {}) {
     if (!attempt?.account) return sendPage(response, 403, refusedPage(app.name));
     return sendPage(response, 200, confirmPage(app.name, attempt.account, attempt.token), {
       // Continue may answer with the app's scheme.
-      'Content-Security-Policy':
-        `default-src 'none'; style-src 'unsafe-inline'; form-action 'self' ${app.scheme}:; ` + "frame-ancestors 'self'",
+      'Content-Security-Policy': pagePolicy(`'self' ${app.scheme}:`),
     });
   }
 

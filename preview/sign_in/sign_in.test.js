@@ -25,8 +25,8 @@ beforeEach(() => {
 });
 
 /** One request; resolves with its status, headers and body text. */
-function send(method, target, { headers = {}, form } = {}) {
-  const body = form === undefined ? undefined : new URLSearchParams(form).toString();
+function send(method, target, { headers = {}, form, raw } = {}) {
+  const body = form === undefined ? raw : new URLSearchParams(form).toString();
   return new Promise((resolve, reject) => {
     const request = http.request(
       {
@@ -259,6 +259,21 @@ describe('signing in through the browser', () => {
     jar.take(await send('GET', chosen.headers.location, { headers: jar.header() }));
     const asked = await send('GET', '/portal/app/sign-in/confirm', { headers: jar.header() });
     assert.match(asked.body, /as Mr\. Okafor\?/);
+  });
+
+  it('refuses a posted body that is not a small form, and goes on serving', async () => {
+    const json = await send('POST', '/idp/authorize', {
+      headers: { 'Content-Type': 'application/json' },
+      raw: '{"account":"T-1001"}',
+    });
+    assert.equal(json.status, 400);
+    const huge = await send('POST', '/portal/app/sign-in/confirm', {
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      raw: `token=${'x'.repeat(1024 * 1024)}`,
+    }).catch((error) => ({ status: error.code }));
+    assert.ok([403, 'ECONNRESET', 'EPIPE'].includes(huge.status), String(huge.status));
+    assert.equal((await send('GET', '/idp/authorize')).status, 400);
+    assert.equal((await send('PUT', '/portal/app/sign-in/finish')).status, 405);
   });
 
   it('refuses the identity provider for a client or callback it does not know', async () => {
