@@ -1,9 +1,8 @@
-import { openAuthSessionAsync } from 'expo-web-browser';
 import { Platform } from 'react-native';
 
 import type * as Shared from './auth_session';
-import { endOf } from './auth_session_end';
 import type { ReturnKind } from './auth_session_types';
+import { openWebBrowserSession } from './web_browser_session';
 
 export type { AuthSession, AuthSessionEnd, ReturnKind } from './auth_session_types';
 
@@ -20,8 +19,6 @@ export function returnKindOnIos(version: string): ReturnKind {
 
 export const authSession = {
   returnKind: () => returnKindOnIos(String(Platform.Version)),
-  async open(startAddress: string, returnAddress: string) {
-    const preferUniversalLinks = returnAddress.startsWith('https:');
-    return endOf(await openAuthSessionAsync(startAddress, returnAddress, { preferUniversalLinks }));
-  },
+  open: (startAddress: string, returnAddress: string) =>
+    openWebBrowserSession(startAddress, returnAddress, { preferUniversalLinks: returnAddress.startsWith('https:') }),
 } satisfies typeof Shared.authSession;

@@ -1,7 +1,5 @@
-import { openAuthSessionAsync } from 'expo-web-browser';
-
-import { endOf } from './auth_session_end';
 import type { AuthSession } from './auth_session_types';
+import { openWebBrowserSession } from './web_browser_session';
 
 export type { AuthSession, AuthSessionEnd, ReturnKind } from './auth_session_types';
 
@@ -14,7 +12,5 @@ export type { AuthSession, AuthSessionEnd, ReturnKind } from './auth_session_typ
  */
 export const authSession: AuthSession = {
   returnKind: () => 'https',
-  async open(startAddress, returnAddress) {
-    return endOf(await openAuthSessionAsync(startAddress, returnAddress));
-  },
+  open: (startAddress, returnAddress) => openWebBrowserSession(startAddress, returnAddress),
 };
