@@ -197,6 +197,15 @@ describe('the return', () => {
     expect(messages).toEqual([texts.signInNotFinished]);
   });
 
+  it('forgets the flow after ten minutes though the timer was held (the app in the background)', async () => {
+    const { flow, opened, messages } = setUp();
+    const { tab, fields } = await started(flow, opened);
+    jest.setSystemTime(Date.now() + flowLifetimeMs);
+    flow.takeReturn(returnWith({ code: 'abc', state: fields.state }));
+    expect(tab.loads).toEqual([]);
+    expect(messages).toEqual([texts.signInNotFinished]);
+  });
+
   it('loads nothing when the starting tab has gone (a notification replaced it)', async () => {
     const { flow, opened, messages } = setUp();
     const { tab, fields } = await started(flow, opened);

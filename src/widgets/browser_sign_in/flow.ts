@@ -26,6 +26,7 @@ type PendingFlow = {
   readonly verifier: string;
   readonly returnKind: ReturnKind;
   readonly tab: SignInTab;
+  readonly startedAt: number;
   readonly expiry: ReturnType<typeof setTimeout>;
   /** While the system's session is on screen, the teacher cannot have asked for another. */
   sessionOnScreen: boolean;
@@ -97,7 +98,15 @@ export class BrowserSignInFlow {
     const returnAddress = returnAddressOf(config, returnKind);
     const startAddress = startAddressOf(config, { state, challenge, returnKind });
     this.forget();
-    const flow: PendingFlow = { state, verifier, returnKind, tab, sessionOnScreen: true, expiry: this.expiryOf(state) };
+    const flow: PendingFlow = {
+      state,
+      verifier,
+      returnKind,
+      tab,
+      startedAt: Date.now(),
+      expiry: this.expiryOf(state),
+      sessionOnScreen: true,
+    };
     this.pending = flow;
     return { flow, startAddress, returnAddress };
   }
@@ -105,7 +114,7 @@ export class BrowserSignInFlow {
   private onSessionEnd(flow: PendingFlow, end: AuthSessionEnd): void {
     switch (end.kind) {
       case 'returned':
-        this.takeReturn(end.address);
+        if (!this.takeReturn(end.address)) debugLog('Sign-in: the browser ended at an address that is no return');
         return;
       case 'cancelled':
         debugLog('Sign-in: the browser was closed');
@@ -125,6 +134,9 @@ export class BrowserSignInFlow {
     const read = readReturnLink(link, this.config);
     if (read === null) return false;
     debugLog(`Sign-in: return at ${loggedAddress(link)}`);
+    // A phone may hold the app's timers while the browser is in front, so
+    // the lifetime is checked here as well as by the timer.
+    if (this.pending && Date.now() - this.pending.startedAt >= flowLifetimeMs) this.forget();
     const flow = this.pending;
     if (read.kind === 'malformed' || !this.config) {
       debugLog('Sign-in: ignored a return that is not exactly the return address with its fields');
