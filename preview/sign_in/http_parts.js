@@ -15,6 +15,11 @@ function randomToken() {
   return crypto.randomBytes(32).toString('base64url');
 }
 
+/** Drops the entries of `entries` whose `expiresAt` has passed, so that abandoned ones do not pile up. */
+function forgetExpired(entries, now) {
+  for (const [key, entry] of entries) if (now > entry.expiresAt) entries.delete(key);
+}
+
 /** Compares two texts in constant time for texts of one length. */
 function sameText(a, b) {
   const left = Buffer.from(String(a));
@@ -125,6 +130,7 @@ module.exports = {
   cookiesOf,
   escapeHtml,
   exactFields,
+  forgetExpired,
   pagePolicy,
   queryOf,
   randomToken,

@@ -4,7 +4,7 @@
 'use strict';
 
 const { chooseAccountPage, invalidRequestPage } = require('./pages');
-const { exactFields, queryOf, randomToken, readForm, redirect, sendPage } = require('./http_parts');
+const { exactFields, forgetExpired, queryOf, randomToken, readForm, redirect, sendPage } = require('./http_parts');
 
 const authorizePath = '/idp/authorize';
 
@@ -54,6 +54,7 @@ function createIdentityProvider(client, now) {
     if (choiceField === 'deny') return redirect(response, callback(fields, { error: 'access_denied' }));
     const account = accounts.find((candidate) => candidate.id === choice);
     if (!account) return sendPage(response, 400, invalidRequestPage());
+    forgetExpired(codes, now());
     const code = randomToken();
     codes.set(code, { account, expiresAt: now() + codeLifetimeMs });
     return redirect(response, callback(fields, { code }));

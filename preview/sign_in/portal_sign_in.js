@@ -16,6 +16,7 @@ const {
   cookie,
   cookiesOf,
   exactFields,
+  forgetExpired,
   pagePolicy,
   queryOf,
   randomToken,
@@ -110,6 +111,8 @@ function createPortalSignIn({ now = Date.now } = {}) {
   function start(request, response) {
     const fields = startRequest(queryOf(request));
     if (!fields) return sendPage(response, 400, invalidRequestPage());
+    forgetExpired(attempts, now());
+    forgetExpired(codes, now());
     const id = randomToken();
     attempts.set(id, {
       state: fields.state,

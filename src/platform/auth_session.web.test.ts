@@ -50,6 +50,7 @@ describe('the browser stand-in for the authentication session', () => {
       `${origin}/portal/app/sign-in/start?state=s&challenge=c&challenge_method=S256&return=https`,
     );
     expect(sheet()!.getAttribute('aria-modal')).toBe('true');
+    expect(sheet()!.getAttribute('aria-label')).toBe('portal.test');
     expect(appRoot.inert).toBe(true);
 
     cancelButton().click();

@@ -104,9 +104,13 @@ function holdBackground(keep: HTMLElement): () => void {
  * address to the app and leaves (the app checks it), or at Cancel or the
  * back key.
  */
-function showSheet(frameStart: string, returnAddress: string): Promise<AuthSessionEnd> {
+function showSheet(startAddress: string, frameStart: string, returnAddress: string): Promise<AuthSessionEnd> {
   return new Promise((resolve) => {
     const { overlay, cancel, host, frame } = buildSheet();
+    const showHost = (address: string) => {
+      host.textContent = hostOf(address);
+      overlay.setAttribute('aria-label', host.textContent);
+    };
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key !== 'Escape') return;
       // The back key is the sheet's while it is up, never the app's.
@@ -117,8 +121,7 @@ function showSheet(frameStart: string, returnAddress: string): Promise<AuthSessi
     const onLoad = () => {
       const address = shownAddress(frame);
       if (address === undefined) return;
-      host.textContent = hostOf(address);
-      overlay.setAttribute('aria-label', host.textContent);
+      showHost(address);
       frame.contentDocument?.addEventListener('keydown', onKeyDown);
       if (address.startsWith(returnAddress)) end({ kind: 'returned', address });
     };
@@ -137,6 +140,7 @@ function showSheet(frameStart: string, returnAddress: string): Promise<AuthSessi
     cancel.addEventListener('click', () => end({ kind: 'cancelled' }));
     frame.addEventListener('load', onLoad);
     window.addEventListener('keydown', onKeyDown, true);
+    showHost(startAddress);
     frame.src = frameStart;
     document.body.append(overlay);
     cancel.focus();
@@ -151,6 +155,6 @@ export const authSession = {
     if (openSheet) throw new Error('An authentication session is already open');
     const frameStart = toFrameAddress(startAddress, origin);
     if (frameStart === undefined) throw new Error('The preview serves no page at the start address');
-    return showSheet(frameStart, returnAddress);
+    return showSheet(startAddress, frameStart, returnAddress);
   },
 } satisfies typeof Shared.authSession;
