@@ -183,24 +183,19 @@ describe('the return', () => {
     expect(messages).toEqual([texts.signInCancelled, texts.signInNotFinished]);
   });
 
-  it('forgets the flow after ten minutes', async () => {
+  it.each([
+    ['by its timer', (ms: number) => jest.advanceTimersByTime(ms)],
+    // A phone may hold the app's timers while the browser is in front.
+    ['at its return, the timer held', (ms: number) => jest.setSystemTime(Date.now() + ms)],
+  ])('forgets the flow after ten minutes, %s', async (_, pass) => {
     const { flow, opened, messages } = setUp();
     const { tab, fields } = await started(flow, opened);
-    jest.advanceTimersByTime(flowLifetimeMs - 1);
+    pass(flowLifetimeMs - 1);
     // Still pending and on screen: no second start.
     void flow.start(fakeTab());
     await flush();
     expect(opened).toHaveLength(1);
-    jest.advanceTimersByTime(1);
-    flow.takeReturn(returnWith({ code: 'abc', state: fields.state }));
-    expect(tab.loads).toEqual([]);
-    expect(messages).toEqual([texts.signInNotFinished]);
-  });
-
-  it('forgets the flow after ten minutes though the timer was held (the app in the background)', async () => {
-    const { flow, opened, messages } = setUp();
-    const { tab, fields } = await started(flow, opened);
-    jest.setSystemTime(Date.now() + flowLifetimeMs);
+    pass(1);
     flow.takeReturn(returnWith({ code: 'abc', state: fields.state }));
     expect(tab.loads).toEqual([]);
     expect(messages).toEqual([texts.signInNotFinished]);
