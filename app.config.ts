@@ -85,8 +85,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: settings.iosBundleId,
     icon: icons.app,
     supportsTablet: false,
-    // The app's only cryptography is the system's HTTPS, which App Store
-    // Connect's export compliance questions exempt: Info.plist's
+    // The app's only encryption is the system's HTTPS (the browser sign-in's
+    // random bytes and SHA-256 encrypt nothing), which App Store Connect's
+    // export compliance questions exempt: Info.plist's
     // ITSAppUsesNonExemptEncryption (@expo/config-plugins/build/ios/UsesNonExemptEncryption.js, lines 14-20).
     config: { usesNonExemptEncryption: false },
     infoPlist: {

@@ -114,6 +114,20 @@ export type AppTexts = {
   microphoneUsage: string;
   /** iOS's usage text for saving a page's picture to the photo library. */
   photoLibraryAddUsage: string;
+  signInCancelled: string;
+  signInNotFinished: string;
+};
+
+/** A sign-in through the system's browser, handed back to the web view (README "Signing in through the phone's browser"). */
+export type BrowserSignIn = {
+  /** The identity providers' exact host names: a main-frame navigation to one starts the sign-in instead. */
+  hosts: string[];
+  /** The portal's path that starts the sign-in in the browser. */
+  startPath: string;
+  /** The portal's path that turns the returned code into a session, loaded in the web view. */
+  finishPath: string;
+  /** The portal's path that the browser returns to the app at; the only path of the verified links. */
+  returnPath: string;
 };
 
 /** The addresses the settings page's content pages show. */
@@ -161,6 +175,8 @@ export type BuildSettings = {
   texts: AppTexts;
   contentPages: ContentPages;
   permissions: BrandPermissions;
+  /** Only for a school that signs in through another site. */
+  browserSignIn?: BrowserSignIn;
   /** The app's Apple ID in App Store Connect: iOS shares and rates through its App Store link. */
   appStoreId?: string;
   /** The EAS project the builds belong to (`eas init` prints it). */

@@ -6,6 +6,9 @@
 
 const fs = require('node:fs');
 const path = require('node:path');
+// Node's own: the tests read the settings in a browser-like environment too,
+// whose URL (Expo's) does not load there.
+const { URL } = require('node:url');
 
 const { requireApp } = require('./build_app_source');
 const { defaultTexts } = require('./build_texts');
@@ -71,6 +74,10 @@ const checks = {
     expected: 'a URL scheme of lower-case letters, digits, "+", "." or "-"',
   },
   path: { test: (v) => pathPattern.test(v), expected: 'an address path starting with "/", without query or fragment' },
+  signInPath: {
+    test: (v) => signInPathPattern.test(v),
+    expected: 'a path such as /app/sign-in/return: "/"-separated segments of letters, digits and "-._~"',
+  },
   colour: { test: (v) => colourPattern.test(v), expected: 'a colour written #RRGGBB' },
   themeColour: { test: (v) => themeColourPattern.test(v), expected: 'a colour written #RRGGBB or #AARRGGBB' },
   page: {
@@ -157,6 +164,11 @@ const paletteKeys = [
 ];
 
 const contentPageKeys = ['aboutUs', 'privacyPolicy', 'terms'];
+const browserSignInKeys = ['hosts', 'startPath', 'finishPath', 'returnPath'];
+const browserSignInPaths = ['startPath', 'finishPath', 'returnPath'];
+// Segments of letters, digits and "-._~", none of them "." or "..": nothing
+// that a URL parser would fold into another path, host or query.
+const signInPathPattern = /^(\/(?!\.{1,2}(\/|$))[A-Za-z0-9\-._~]+)+$/;
 const permissionKeys = ['camera', 'microphone', 'location'];
 
 // The OneSignal app id that brand/kovenra.json ships with: it belongs to no
@@ -377,6 +389,58 @@ function readContentPages(brand, schoolSiteHost, where) {
   return Object.fromEntries(contentPageKeys.map((key) => [key, addressOf(key)]));
 }
 
+/**
+ * Where the portal hands a sign-in through the system browser back to the
+ * app, if the school signs its teachers in with another site (Google,
+ * Microsoft), whose pages then never load in the web view. Without it the
+ * app never starts such a sign-in.
+ */
+function readBrowserSignIn(brand, settings, where) {
+  if (brand.browserSignIn === undefined) return {};
+  const given = objectOf(brand, 'browserSignIn', browserSignInKeys, where, { required: true });
+  const missing = browserSignInKeys.find((key) => given[key] === undefined);
+  if (missing !== undefined) throw new Error(`${where(`browserSignIn.${missing}`)} is missing`);
+  const paths = Object.fromEntries(
+    browserSignInPaths.map((key) => [key, checked(given[key], 'signInPath', where(`browserSignIn.${key}`))]),
+  );
+  if (new Set(Object.values(paths)).size !== browserSignInPaths.length) {
+    throw new Error(`${where('browserSignIn')} must name three different paths: ${browserSignInPaths.join(', ')}`);
+  }
+  for (const key of browserSignInPaths) {
+    const address = new URL(`https://${settings.portalHost}${paths[key]}`);
+    if (address.origin !== `https://${settings.portalHost}` || address.pathname !== paths[key]) {
+      throw new Error(`${where(`browserSignIn.${key}`)} does not stay a path on ${settings.portalHost}`);
+    }
+    const text = externalTextsOf(settings).find((linkText) => paths[key].includes(linkText));
+    if (text !== undefined) {
+      throw new Error(
+        `${where(`browserSignIn.${key}`)} must not contain "${text}", which the navigation policy hands to another app`,
+      );
+    }
+  }
+  return { browserSignIn: { hosts: readSignInHosts(given.hosts, settings, where), ...paths } };
+}
+
+// Exact host names of the identity providers' pages; never one of the school's
+// own sites, whose pages would then leave the web view.
+function readSignInHosts(hosts, settings, where) {
+  if (!Array.isArray(hosts) || hosts.length === 0) {
+    throw new Error(`${where('browserSignIn.hosts')} must list at least one host`);
+  }
+  const read = hosts.map((host, index) =>
+    checked(host, 'host', `${where('browserSignIn.hosts')}[${index}]`).toLowerCase(),
+  );
+  read.forEach((host, index) => {
+    if (host === settings.portalHost || host === settings.schoolSiteHost) {
+      throw new Error(
+        `${where('browserSignIn.hosts')}[${index}] is the school's own ${host}, whose pages stay in the app`,
+      );
+    }
+    if (read.indexOf(host) !== index) throw new Error(`${where('browserSignIn.hosts')}[${index}] repeats ${host}`);
+  });
+  return read;
+}
+
 // Only the permissions a brand gives a usage text for are declared.
 function readPermissions(brand, where) {
   const given = objectOf(brand, 'permissions', permissionKeys, where, { required: false });
@@ -505,6 +569,7 @@ function readBuildSettings(env) {
     texts: readTexts(brand, whereOf),
     contentPages,
     permissions: readPermissions(brand, whereOf),
+    ...readBrowserSignIn(brand, settings, whereOf),
     buildProfile: profile,
     webContentDebugging: profile === 'development',
   };

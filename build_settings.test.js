@@ -432,3 +432,62 @@ describe("the README's example brand", () => {
     expect(settings.tabs).toHaveLength(example.tabs.length);
   });
 });
+
+describe('browserSignIn', () => {
+  const signIn = {
+    hosts: ['accounts.google.com', 'login.microsoftonline.com'],
+    startPath: '/app/sign-in/start',
+    finishPath: '/app/sign-in/finish',
+    returnPath: '/app/sign-in/return',
+  };
+  const withSignIn = (changes) => brandWith({ browserSignIn: { ...signIn, ...changes } });
+
+  it('is off unless a school sets it', () => {
+    expect(readBuildSettings(otherSchool).browserSignIn).toBeUndefined();
+    expect(readBuildSettings(brandWith({ browserSignIn: undefined }))).not.toHaveProperty('browserSignIn');
+  });
+
+  it('keeps the paths and the hosts, in lower case', () => {
+    expect(readBuildSettings(withSignIn({ hosts: ['Accounts.Google.com'] })).browserSignIn).toEqual({
+      ...signIn,
+      hosts: ['accounts.google.com'],
+    });
+  });
+
+  it.each([
+    [{ hosts: [] }, 'browserSignIn.hosts'],
+    [{ hosts: 'accounts.google.com' }, 'browserSignIn.hosts'],
+    [{ hosts: ['https://accounts.google.com'] }, 'browserSignIn.hosts'],
+    [{ hosts: ['accounts.google.com/o/oauth2'] }, 'browserSignIn.hosts'],
+    [{ hosts: ['user@accounts.google.com'] }, 'browserSignIn.hosts'],
+    [{ hosts: ['accounts.google.com:443'] }, 'browserSignIn.hosts'],
+    // The school's own sites stay in the web view.
+    [{ hosts: ['teacher.kovenra.com'] }, 'browserSignIn.hosts'],
+    [{ hosts: ['WWW.kovenra.com'] }, 'browserSignIn.hosts'],
+    [{ hosts: ['accounts.google.com', 'ACCOUNTS.google.com'] }, 'browserSignIn.hosts'],
+    // Nothing that another host, user information, a query or a fragment could be read from.
+    [{ returnPath: '@evil.example/x' }, 'browserSignIn.returnPath'],
+    [{ returnPath: 'app/sign-in/return' }, 'browserSignIn.returnPath'],
+    [{ startPath: '//evil.example/x' }, 'browserSignIn.startPath'],
+    [{ startPath: '/app/sign-in/start?next=/x' }, 'browserSignIn.startPath'],
+    [{ finishPath: '/app/sign-in/finish#x' }, 'browserSignIn.finishPath'],
+    [{ finishPath: '/app/%2e%2e/finish' }, 'browserSignIn.finishPath'],
+    [{ finishPath: '/app/../finish' }, 'browserSignIn.finishPath'],
+    [{ returnPath: '/app/./return' }, 'browserSignIn.returnPath'],
+    [{ returnPath: '/app/sign-in/return/' }, 'browserSignIn.returnPath'],
+    [{ returnPath: '/app\\return' }, 'browserSignIn.returnPath'],
+    [{ returnPath: 42 }, 'browserSignIn.returnPath'],
+    [{ returnPath: undefined }, 'browserSignIn.returnPath'],
+    [{ returnPath: '/app/maps/return' }, 'browserSignIn.returnPath'],
+    [{ returnPath: '/app/sign-in/finish' }, 'browserSignIn'],
+    [{ next: '/dashboard' }, 'browserSignIn.next'],
+  ])('stops the build for %p, naming %s', (changes, field) => {
+    expect(() => readBuildSettings(withSignIn(changes))).toThrow(`"${field}" of`);
+  });
+
+  it('refuses a host that the portal host override makes the portal', () => {
+    expect(() => readBuildSettings({ ...withSignIn({}), KOVENRA_PORTAL_HOST: 'login.microsoftonline.com' })).toThrow(
+      'browserSignIn.hosts',
+    );
+  });
+});

@@ -40,6 +40,8 @@ const defaultTexts = {
   cameraUsage: 'Lets you take a photo or video to send from a portal page.',
   microphoneUsage: 'Lets you record sound with a video you send from a portal page.',
   photoLibraryAddUsage: 'Lets you save pictures from a portal page to your photos.',
+  signInCancelled: 'Sign-in cancelled',
+  signInNotFinished: 'Sign-in did not finish. Please sign in again',
 };
 
 module.exports = { defaultTexts };

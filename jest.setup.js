@@ -86,6 +86,23 @@ jest.mock('expo-blur', () => {
   };
 });
 
+// The authentication session stays open until a test resolves it
+// (`openAuthSessionAsync.mockResolvedValueOnce(...)`).
+jest.mock('expo-web-browser', () => ({ openAuthSessionAsync: jest.fn(() => new Promise(() => {})) }));
+
+// Node's own random bytes and SHA-256 stand in for the system's.
+jest.mock('expo-crypto', () => {
+  const nodeCrypto = require('crypto');
+  return {
+    CryptoDigestAlgorithm: { SHA256: 'SHA-256' },
+    CryptoEncoding: { BASE64: 'base64' },
+    getRandomBytesAsync: jest.fn(async (count) => new Uint8Array(nodeCrypto.randomBytes(count))),
+    digestStringAsync: jest.fn(async (_algorithm, data) =>
+      nodeCrypto.createHash('sha256').update(data).digest('base64'),
+    ),
+  };
+});
+
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 // Animation frames follow jest's clock, fake or real, at 60 frames a second,

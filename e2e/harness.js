@@ -194,6 +194,16 @@ function describeLogs(app) {
   return app.logs.length ? `\nPage log:\n  ${app.logs.join('\n  ')}` : '';
 }
 
+/** Waits until the page has said `text` in its console `count` times. */
+async function waitForLog(app, text, count = 1) {
+  const deadline = Date.now() + 10000;
+  while (Date.now() < deadline) {
+    if (app.logs.filter((line) => line.includes(text)).length >= count) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  assert.fail(`the page never said "${text}"${describeLogs(app)}`);
+}
+
 /**
  * The browser and preview server of one test file, started before its tests
  * and stopped after them. `open()` opens the app in a fresh context, which is
@@ -252,5 +262,6 @@ module.exports = {
   appSession,
   waitForEntrances,
   waitForHeading,
+  waitForLog,
   waitForTabHost,
 };

@@ -8,27 +8,17 @@ const { it } = require('node:test');
 
 const {
   appSession,
-  describeLogs,
   saveScreenshot,
   selectTab,
   tabFrame,
   waitForHeading,
+  waitForLog,
   waitForTabHost,
 } = require('./harness');
 
 const session = appSession();
 
 const pushLines = (app) => app.logs.filter((line) => line.includes('Push stand-in: '));
-
-/** Waits until the page has said `text` in its console `count` times. */
-async function waitForLog(app, text, count = 1) {
-  const deadline = Date.now() + 10000;
-  while (Date.now() < deadline) {
-    if (app.logs.filter((line) => line.includes(text)).length >= count) return;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  assert.fail(`the page never said "${text}"${describeLogs(app)}`);
-}
 
 it('signs the teacher in and out of push from the demo portal, once for repeated messages', async () => {
   const app = await session.open();

@@ -9,9 +9,12 @@ const { after, before, test } = require('node:test');
 
 const { getConfig } = require('expo/config');
 
+const { readBuildSettings } = require('../build_settings');
 const { startPreviewServer } = require('../preview/server');
 
 const { exp } = getConfig(path.join(__dirname, '..'), { skipSDKVersionRequirement: true });
+// The sign-in of the brand the preview is built with, whose return the demo portal serves.
+const { browserSignIn: previewSignIn } = readBuildSettings({ KOVENRA_BRAND: 'test/brands/test_school.json' });
 let server;
 
 before(async () => {
@@ -36,13 +39,14 @@ test('assetlinks.json lets the Android app of this build open every link of the 
   assert.equal(statement.target.sha256_cert_fingerprints.length, 1);
 });
 
-test('apple-app-site-association lets the iOS app of this build open every path of the portal host', async () => {
-  const { applinks } = await fetchJson('/portal/.well-known/apple-app-site-association');
+test("apple-app-site-association lets the iOS app of this build open the sign-in's return alone, and names its web credentials", async () => {
+  const { applinks, webcredentials } = await fetchJson('/portal/.well-known/apple-app-site-association');
   assert.equal(applinks.details.length, 1);
   const [detail] = applinks.details;
   assert.equal(detail.appIDs.length, 1);
   assert.ok(detail.appIDs[0].endsWith(`.${exp.ios.bundleIdentifier}`), detail.appIDs[0]);
-  assert.deepEqual(detail.components, [{ '/': '*' }]);
+  assert.deepEqual(detail.components, [{ '/': previewSignIn.returnPath }]);
+  assert.deepEqual(webcredentials, { apps: detail.appIDs });
 });
 
 test("other well-known paths stay the demo portal's not-found page", async () => {

@@ -15,6 +15,7 @@ const path = require('node:path');
 const { createBodyCache } = require('./body_cache');
 const { demoImage } = require('./demo_images');
 const { createSharedLink } = require('./shared_link');
+const { createPortalSignIn } = require('./sign_in/portal_sign_in');
 const { serveWellKnown } = require('./well_known');
 
 const host = '127.0.0.1';
@@ -216,27 +217,32 @@ function awaitRequestHead(socket, ms, answer) {
   answer.once('finish', () => awaitRequestHead(socket, ms));
 }
 
-/** Runs one answer; a fault in it costs this request a 500, never the server. */
+/** Runs one answer; a fault in it, or in what it waits for, costs this request a 500, never the server. */
 function guarded(response, answer) {
-  try {
-    answer();
-  } catch (error) {
+  const fail = (error) => {
     process.stderr.write(`Preview server: ${error.stack || error}\n`);
     if (response.headersSent) response.destroy();
     else sendText(response, 500, 'Server error\n');
+  };
+  try {
+    Promise.resolve(answer()).catch(fail);
+  } catch (error) {
+    fail(error);
   }
 }
 
 /**
  * Starts the server; resolves with its address and a `close()` once it listens.
  * `portalDelayMs` can be changed on the returned object while it runs;
- * `headersTimeoutMs` and `idleTimeoutMs` bound each connection.
+ * `headersTimeoutMs` and `idleTimeoutMs` bound each connection; `now` is the
+ * clock of the demo sign-in's lifetimes.
  */
 function startPreviewServer(options = {}) {
   const settings = { ...readSettings({}), ...options };
   const control = { portalDelayMs: settings.portalDelayMs };
   const link = settings.portalKbps > 0 ? createSharedLink(settings.portalKbps) : undefined;
   const { headersTimeoutMs = defaultHeadersTimeoutMs, idleTimeoutMs = defaultIdleTimeoutMs } = options;
+  const signIn = createPortalSignIn({ now: options.now });
   let hostNames = new Set();
   const server = http.createServer((request, response) => {
     awaitRequestHead(request.socket, headersTimeoutMs, response);
@@ -244,17 +250,21 @@ function startPreviewServer(options = {}) {
       if (!hostNames.has((request.headers.host || '').toLowerCase())) return sendText(response, 421, 'Unknown host\n');
       const pathname = requestPath(request.url);
       if (pathname === undefined) return sendText(response, 400, 'Bad request\n');
-      if (request.method !== 'GET' && request.method !== 'HEAD') return sendText(response, 405, 'Method not allowed\n');
+      // The sign-in's addresses answer their own methods (its forms post).
+      const isSignIn = signIn.serves(pathname);
+      if (!isSignIn && request.method !== 'GET' && request.method !== 'HEAD') {
+        return sendText(response, 405, 'Method not allowed\n');
+      }
       if (serveWellKnown(pathname, response)) return;
       const prefix = Object.keys(sites).find((site) => pathname.startsWith(site));
-      if (!prefix) return serveApp(response, pathname, settings.buildDir);
+      if (!prefix && !isSignIn) return serveApp(response, pathname, settings.buildDir);
       const isCheckPage = pathname === checkPagesPrefix.slice(0, -1) || pathname.startsWith(checkPagesPrefix);
       const answer = () =>
-        guarded(response, () =>
-          isCheckPage
-            ? serveCheckPages(response, pathname, settings.buildDir, link)
-            : serveSite(response, pathname, prefix, sites[prefix], link),
-        );
+        guarded(response, () => {
+          if (isSignIn) return signIn.answer(request, response, pathname);
+          if (isCheckPage) return serveCheckPages(response, pathname, settings.buildDir, link);
+          return serveSite(response, pathname, prefix, sites[prefix], link);
+        });
       if (control.portalDelayMs > 0) setTimeout(answer, control.portalDelayMs);
       else answer();
     });

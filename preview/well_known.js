@@ -4,6 +4,8 @@
 // school's own: its app signing certificate and its Apple team.
 'use strict';
 
+const { returnPath } = require('./sign_in/portal_sign_in');
+
 const appId = 'com.kovenra.teacher';
 const signingCertificateSha256 = '<APP_SIGNING_CERTIFICATE_SHA256>';
 const appleTeamId = '<APPLE_TEAM_ID>';
@@ -16,9 +18,15 @@ const assetLinks = [
   },
 ];
 
-/** iOS universal links: the app that may open every path of the host. */
+/**
+ * iOS universal links: the app may open the sign-in's return path alone, as
+ * the demo portal signs teachers in through the phone's browser, which must
+ * keep every other page of the sign-in; and the app's web credentials, which
+ * the sign-in sheet's https return asks for.
+ */
 const appleAppSiteAssociation = {
-  applinks: { details: [{ appIDs: [`${appleTeamId}.${appId}`], components: [{ '/': '*' }] }] },
+  applinks: { details: [{ appIDs: [`${appleTeamId}.${appId}`], components: [{ '/': returnPath }] }] },
+  webcredentials: { apps: [`${appleTeamId}.${appId}`] },
 };
 
 /** By request path on the preview server, where the demo portal lives under /portal/. */

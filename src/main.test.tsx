@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { main, MyApp, notificationChannel } from '@/main';
+import { debugLog } from '@/platform/debug_log';
 import { addLinkListener, type LinkListener } from '@/platform/incoming_links';
 import { openPreferences } from '@/platform/preferences';
 import { FakePreferenceStore } from '@/platform/preferences.fake';
@@ -172,11 +173,29 @@ describe('main', () => {
       'https://portal.test/admin/admin/dashboard',
     ],
     ['a failed read', () => Promise.reject(new Error('no activity')), 'https://portal.test/admin/admin/dashboard'],
+    // The sign-in that opened the browser went with the process.
+    [
+      "a sign-in's return",
+      async () => 'https://portal.test/app/sign-in/return?code=c0de&state=s7ate',
+      'https://portal.test/admin/admin/dashboard',
+    ],
   ])('started from %s, opens "Home" on %s', async (_, initialLink, homeUrl) => {
     mockInitialLink = initialLink;
     await main();
     const tree = jest.mocked(runApp).mock.calls.at(-1)?.[0] as { props: { homeUrl: string } };
     expect(tree.props.homeUrl).toBe(homeUrl);
+  });
+
+  // The last start here opens the dashboard, as the next tests' root begins with it.
+  it.each([
+    'https://portal.test/admin/notice/5?code=c0de&state=s7ate',
+    'https://portal.test/app/sign-in/return?code=c0de&state=s7ate',
+  ])('logs the starting link %s without its query', async (link) => {
+    mockInitialLink = async () => link;
+    await main();
+    const logged = jest.mocked(debugLog).mock.calls.map(([line]) => line);
+    expect(logged.some((line) => line.includes('/app/sign-in/return') || line.includes('/admin/notice/5'))).toBe(true);
+    expect(logged.join('\n')).not.toMatch(/c0de|s7ate/);
   });
 });
 

@@ -41,11 +41,13 @@ import { maybePop, type PoppableNavigator } from '@/toolkit/back_scope';
 import { NoAnswerError, withinMs } from '@/toolkit/bounded_wait';
 import { MessageBarHost } from '@/toolkit/message_bar';
 import { navigatorKey } from '@/toolkit/navigator_key';
+import { loggedAddress } from '@/toolkit/logged_address';
 import { inTurn } from '@/toolkit/one_at_a_time';
 import { overTabHost, rootPageLayout, slideFromRight } from '@/toolkit/root_page_options';
 import type { RootStackParamList } from '@/toolkit/routes';
 import { splashPage } from '@/toolkit/splash_page_options';
 import { ThemeTransition } from '@/toolkit/theme_transition';
+import { browserSignIn } from '@/widgets/browser_sign_in/flow';
 import { PageErrorBoundary } from '@/widgets/page_error_boundary';
 
 export { navigatorKey } from '@/toolkit/navigator_key';
@@ -119,10 +121,13 @@ async function startAddress(): Promise<string> {
   }
 }
 
+// A sign-in's return that starts the app finds no sign-in waiting (the one
+// that opened the browser went with the process): it is taken, and the app
+// opens on the dashboard.
 function addressOfStartLink(link: string | null): string {
-  if (link === null) return dashboardUrl;
+  if (link === null || browserSignIn.takeReturn(link)) return dashboardUrl;
   const address = portalAddressOfLink(link);
-  debugLog(`Started from link: ${link}${address === null ? ' (not a portal link, ignored)' : ''}`);
+  debugLog(`Started from link: ${loggedAddress(link)}${address === null ? ' (not a portal link, ignored)' : ''}`);
   return address ?? dashboardUrl;
 }
 

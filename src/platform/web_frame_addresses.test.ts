@@ -9,6 +9,8 @@ describe('toFrameAddress', () => {
     ['https://PORTAL.test/a?b=1#c', `${origin}/portal/a?b=1#c`],
     ['http://portal.test/files/report%20v2.pdf', `${origin}/portal/files/report%20v2.pdf`],
     ['https://school.test/', `${origin}/school/`],
+    ['https://accounts.google.com/authorize?state=s', `${origin}/idp/authorize?state=s`],
+    ['https://login.microsoftonline.com/authorize', `${origin}/idp/authorize`],
   ])('maps %s onto the same origin', (address, expected) => {
     expect(toFrameAddress(address, origin)).toBe(expected);
   });
@@ -32,6 +34,7 @@ describe('toAppAddress', () => {
     [`${origin}/portal`, 'https://portal.test/'],
     [`${origin}/portal/a?b=1#c`, 'https://portal.test/a?b=1#c'],
     [`${origin}/school/`, 'https://school.test/'],
+    [`${origin}/idp/authorize?state=s`, 'https://accounts.google.com/authorize?state=s'],
   ])('maps %s back to the configured host', (frameAddress, expected) => {
     expect(toAppAddress(frameAddress, origin)).toBe(expected);
   });

@@ -3,11 +3,13 @@ import { settings } from '@/constants/settings';
 // The browser preview serves the demo portal and school site from the app's
 // own origin, so that the web view's frame stays observable. The app above
 // the web view only ever sees the configured hosts; the frame only ever
-// sees same-origin paths.
+// sees same-origin paths. The demo identity provider stands in for every
+// host the school signs in with.
 const sites = [
   { host: settings.portalHost, path: '/portal/' },
   { host: settings.schoolSiteHost, path: '/school/' },
-] as const;
+  ...(settings.browserSignIn?.hosts ?? []).map((host) => ({ host, path: '/idp/' })),
+];
 
 function parse(address: string): URL | undefined {
   try {

@@ -33,8 +33,8 @@ export class FakeWebViewController implements WebViewController {
     this.calls.push('goBack');
   }
 
-  async loadUrl(url: string) {
-    this.calls.push(`loadUrl ${url}`);
+  async loadUrl(url: string, headers?: Readonly<Record<string, string>>) {
+    this.calls.push(headers ? `loadUrl ${url} ${JSON.stringify(headers)}` : `loadUrl ${url}`);
   }
 }
 

@@ -71,7 +71,7 @@ export const cookieManager: CookieManager = {
 export const createPullToRefreshController: CreatePullToRefreshController = (settings, onRefresh) =>
   new PullToRefreshController(settings, onRefresh);
 
-type Source = { uri: string; method?: 'GET' };
+type Source = { uri: string; method?: 'GET'; headers?: Readonly<Record<string, string>> };
 type ScrollEvent = Parameters<NonNullable<LibraryProps['onScroll']>>[0];
 
 /** The embedded web view, over react-native-webview. */
@@ -114,10 +114,18 @@ export const WebView = memo(function WebView(props: WebViewProps) {
       loadEvents.appNavigates();
       webView.current.goBack();
     },
-    loadUrl: async (url) => {
+    loadUrl: async (url, headers) => {
       if (!webView.current || loadEvents.failsUnreported(url)) return;
       loadEvents.appNavigates();
-      if (!isAndroid()) {
+      if (headers) {
+        // A native load of its own on both platforms, which the page on
+        // screen never sees: Android loadUrl(url, headers)
+        // (RNCWebViewManagerImpl.kt:424-452), iOS a request made from the
+        // source with its headers (apple/RNCWebView.mm:500-506,
+        // RNCWebViewImpl.m:794-803, 857; react-native
+        // React/Base/RCTConvert.mm:161-189).
+        setSource({ uri: url, headers });
+      } else if (!isAndroid()) {
         // Through the page, because a changed source of the same address is
         // ignored on iOS, and one without a host would be opened as a file.
         webView.current.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`);

@@ -109,7 +109,10 @@ class FrameSession {
       this.index -= 1;
       this.load(this.history[this.index], 'present');
     },
-    loadUrl: async (url) => this.load(url, url === this.history[this.index] ? 'present' : 'new'),
+    loadUrl: async (url, headers) => {
+      if (headers) return this.loadCarrying(url, headers);
+      this.load(url, url === this.history[this.index] ? 'present' : 'new');
+    },
   };
 
   constructor(
@@ -152,6 +155,10 @@ class FrameSession {
       this.fail(address, unreachable(address));
       return;
     }
+    this.navigate(frame, address, target, entry);
+  }
+
+  private navigate(frame: HTMLIFrameElement, address: string, target: string, entry: Pending['entry']): void {
     if (entry === 'new') this.moveTo(address, entry);
     this.pending = { address, entry };
     try {
@@ -159,6 +166,31 @@ class FrameSession {
     } catch {
       frame.src = target;
     }
+  }
+
+  /**
+   * A load with request headers of its own. A frame's navigation cannot carry
+   * any, so the request goes out through fetch, which takes the answer's
+   * cookies and follows its redirects; the frame then shows the address the
+   * request ended at, as the web view's own history would hold it.
+   */
+  private async loadCarrying(address: string, headers: Readonly<Record<string, string>>): Promise<void> {
+    const target = toFrameAddress(address, origin);
+    if (this.disposed || !this.frame) return;
+    if (target === undefined) {
+      this.load(address, 'new');
+      return;
+    }
+    this.reportStart(address);
+    let endedAt: string;
+    try {
+      endedAt = (await fetch(target, { headers, credentials: 'same-origin', cache: 'no-store' })).url;
+    } catch {
+      if (!this.disposed) this.fail(address, navigator.onLine ? failures.unreachable : failures.offline);
+      return;
+    }
+    if (this.disposed || !this.frame) return;
+    this.navigate(this.frame, toAppAddress(endedAt, origin), endedAt, 'new');
   }
 
   /** The frame has loaded a document: the demo page, or the browser's error page. */

@@ -36,8 +36,12 @@ export interface WebViewController {
   canGoBack(): Promise<boolean>;
   /** Asks the web view to go back one page; resolves once it has been asked. */
   goBack(): Promise<void>;
-  /** Starts a fresh request for `url`, also when it is the address on screen. */
-  loadUrl(url: string): Promise<void>;
+  /**
+   * Starts a fresh request for `url`, also when it is the address on screen.
+   * With `headers`, the web view itself sends them with the request, never
+   * the page on screen, which could see or stop the load.
+   */
+  loadUrl(url: string, headers?: Readonly<Record<string, string>>): Promise<void>;
 }
 
 /** A cookie of the web view's store. Cookies written here are never HTTP-only. */

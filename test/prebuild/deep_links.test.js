@@ -1,14 +1,11 @@
 'use strict';
 
 const assert = require('node:assert/strict');
-const fs = require('node:fs');
-const path = require('node:path');
 const { test } = require('node:test');
 
 const plist = require('@expo/plist').default;
-const { AndroidConfig } = require('expo/config-plugins');
 
-const { prebuild, readText, iosAppDir } = require('./prebuild');
+const { prebuild, readText, iosAppDir, mainActivityFilters, iosEntitlements } = require('./prebuild');
 
 // A host of the build settings, not the default, so that the links are seen
 // to follow them.
@@ -20,11 +17,7 @@ function names(items) {
 }
 
 test('the main activity has an auto-verified https intent filter for the portal host, and only for it', async () => {
-  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
-    path.join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
-  );
-  const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
-  const verified = (activity['intent-filter'] ?? []).filter((filter) => filter.$?.['android:autoVerify'] === 'true');
+  const verified = (await mainActivityFilters(dir)).filter((filter) => filter.$?.['android:autoVerify'] === 'true');
   assert.equal(verified.length, 1);
   const [filter] = verified;
   assert.deepEqual(names(filter.action), ['android.intent.action.VIEW']);
@@ -39,11 +32,7 @@ test('the main activity has an auto-verified https intent filter for the portal 
 });
 
 test('the iOS entitlements carry the portal host as the associated domain for universal links', () => {
-  const appDir = iosAppDir(dir);
-  const file = fs.readdirSync(appDir).find((name) => name.endsWith('.entitlements'));
-  assert.ok(file, 'no entitlements file in the iOS app target');
-  const entitlements = plist.parse(readText(appDir, file));
-  assert.deepEqual(entitlements['com.apple.developer.associated-domains'], [`applinks:${portalHost}`]);
+  assert.deepEqual(iosEntitlements(dir)['com.apple.developer.associated-domains'], [`applinks:${portalHost}`]);
 });
 
 test('the app scheme still opens the app', () => {

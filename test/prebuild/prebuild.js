@@ -73,4 +73,22 @@ function reachableUsageTexts(dir) {
   );
 }
 
-module.exports = { prebuild, readText, iosAppDir, reachableUsageTexts };
+/** The intent filters of the prebuilt app's main activity. */
+async function mainActivityFilters(dir) {
+  const { AndroidConfig } = require('expo/config-plugins');
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    path.join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
+  );
+  return AndroidConfig.Manifest.getMainActivityOrThrow(manifest)['intent-filter'] ?? [];
+}
+
+/** The entitlements of the prebuilt iOS app target. */
+function iosEntitlements(dir) {
+  const plist = require('@expo/plist').default;
+  const appDir = iosAppDir(dir);
+  const file = fs.readdirSync(appDir).find((name) => name.endsWith('.entitlements'));
+  if (!file) throw new Error('no entitlements file in the iOS app target');
+  return plist.parse(readText(appDir, file));
+}
+
+module.exports = { prebuild, readText, iosAppDir, reachableUsageTexts, mainActivityFilters, iosEntitlements };

@@ -1,5 +1,7 @@
 import { debugLog } from '@/platform/debug_log';
 import { afterSplash } from '@/screens/splash_gate';
+import { loggedAddress } from '@/toolkit/logged_address';
+import { browserSignIn } from '@/widgets/browser_sign_in/flow';
 
 export type LateStartLinkListener = (link: string) => void;
 
@@ -39,6 +41,9 @@ export function supersedeLateStartLink(reason: string): void {
 // With no tab host listening (before the first one has started) the link is
 // held for the next listener.
 function deliver(link: string): void {
+  // A sign-in's return is the sign-in's alone, dropped or not: its code must
+  // reach no page and no log line.
+  if (browserSignIn.takeReturn(link)) return;
   if (supersededBy !== undefined) return dropped(link);
   if (listeners.size === 0) {
     held = link;
@@ -48,7 +53,7 @@ function deliver(link: string): void {
 }
 
 function dropped(link: string): void {
-  debugLog(`Late starting link dropped (${supersededBy}): ${link}`);
+  debugLog(`Late starting link dropped (${supersededBy}): ${loggedAddress(link)}`);
 }
 
 /** Adds a listener for a late starting link, first handing it a held one; the result removes it. */

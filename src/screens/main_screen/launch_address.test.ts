@@ -39,6 +39,12 @@ describe('portalAddressOfLink', () => {
     ['a portal page carrying a mail link', `https://${host}/share?to=mailto:a@b.test`, dashboardUrl],
     ['a portal page holding the messenger host', `https://${host}/go/${settings.messengerHost}/1`, dashboardUrl],
     ['a portal page holding the store host', `https://${host}/rate?at=${settings.storeHost}`, dashboardUrl],
+    // A sign-in's return, in any spelling, is no page.
+    ['the sign-in return', `https://${host}/app/sign-in/return?code=c&state=s`, null],
+    ['the sign-in return with a slash', `https://${host}/app/sign-in/return/?code=c&state=s`, null],
+    ['the sign-in return in the app scheme', 'kovenrateacher://sign-in-return?code=c&state=s', null],
+    ["the return path in the app's scheme", 'kovenrateacher://app/sign-in/return?code=c&state=s', null],
+    ['a page beside the return', `https://${host}/app/sign-in/returned`, `https://${host}/app/sign-in/returned`],
   ])('%s: %j gives %j', (_, link, address) => {
     expect(portalAddressOfLink(link)).toBe(address);
   });

@@ -1,6 +1,7 @@
 import { dashboardUrl, portalOrigin } from '@/constants/constants';
 import { settings } from '@/constants/settings';
 import { isValidUrl, parseAddress } from '@/toolkit/address';
+import { readReturnLink } from '@/widgets/browser_sign_in/return_link';
 import { staysInWebView } from '@/widgets/load_web_view/navigation_policy';
 
 /**
@@ -28,6 +29,9 @@ export function isPortalAddress(address: string): boolean {
  * the "Home" tab cannot open (see `isPortalAddress`) opens the dashboard.
  */
 export function portalAddressOfLink(link: string): string | null {
+  // A sign-in's return is never a page, whoever asks: its code would reach
+  // the portal as an ordinary address, in the web view's history.
+  if (readReturnLink(link, settings.browserSignIn) !== null) return null;
   const parsed = parseAddress(link);
   const scheme = parsed?.scheme?.toLowerCase();
   if (!parsed || scheme === undefined || parsed.authority === undefined) return null;

@@ -7,6 +7,7 @@ import { NavigationBarProvider } from '@/provider/navigation_bar_provider';
 import { navigatorKey } from '@/toolkit/navigator_key';
 
 import { firstLoadWaitMs } from './first_loads';
+import { awaitLateStartLink } from './late_start_link';
 import { _MyHomePageState } from './state';
 
 jest.mock('@/platform/push', () => ({ initializePush: jest.fn(), addPushClickListener: jest.fn() }));
@@ -316,6 +317,33 @@ describe('links opened while the app runs', () => {
     expect(navigatorKey.dispatch).not.toHaveBeenCalled();
     rootStateChanged(['home']);
     expect(navigatorKey.dispatch).toHaveBeenCalledWith(freshTabHostWith('https://portal.test/admin/notice/9'));
+  });
+
+  // What a sign-in's return carries must reach no page and no log line.
+  it.each([
+    'https://portal.test/app/sign-in/return?code=c0de&state=s7ate',
+    'kovenrateacher://sign-in-return?code=c0de&state=s7ate',
+    'kovenrateacher://app/sign-in/return?code=c0de&state=s7ate',
+    'https://portal.test/app/sign-in/return/?code=c0de&state=s7ate&next=/admin',
+  ])('a sign-in return with no sign-in waiting, %s, opens nothing and resets no tab', async (link) => {
+    readyTabHost();
+    linkListener(link);
+    awaitLateStartLink(Promise.resolve(link));
+    await Promise.resolve();
+    jest.runOnlyPendingTimers();
+    expect(navigatorKey.dispatch).not.toHaveBeenCalled();
+    const logged = jest
+      .mocked(debugLog)
+      .mock.calls.map(([line]) => line)
+      .join('\n');
+    expect(logged).toContain('Sign-in: return at');
+    expect(logged).not.toMatch(/c0de|s7ate/);
+  });
+
+  it('logs an opened link without its query', () => {
+    readyTabHost();
+    linkListener('https://portal.test/admin/notice/9?week=2');
+    expect(debugLog).toHaveBeenCalledWith('Opened link: https://portal.test/admin/notice/9 (query dropped)');
   });
 
   it('a disposed tab host removes its link listener', () => {

@@ -11,7 +11,9 @@ import { afterSplash } from '@/screens/splash_gate';
 import { AnimationController } from '@/toolkit/animation_controller';
 import { NavigatorKey } from '@/toolkit/back_scope';
 import { navigatorKey } from '@/toolkit/navigator_key';
+import { loggedAddress } from '@/toolkit/logged_address';
 import { PageState } from '@/toolkit/page_state';
+import { browserSignIn } from '@/widgets/browser_sign_in/flow';
 
 import { isPortalAddress, portalAddressOfLink } from './launch_address';
 import { FirstLoadSchedule } from './first_loads';
@@ -108,10 +110,15 @@ export class _MyHomePageState extends PageState {
     this.openFreshTabHost(launchUrl);
   }
 
-  /** A link opened while the app runs: one of ours opens as a launch address does. */
+  /**
+   * A link opened while the app runs: one of ours opens as a launch address
+   * does. A sign-in's return is taken first, before anything logs the link
+   * or opens it as a page: this tab host holds the tab it finishes in.
+   */
   onLinkOpened(link: string): void {
+    if (browserSignIn.takeReturn(link)) return;
     const address = portalAddressOfLink(link);
-    debugLog(`Opened link: ${link}${address === null ? ' (not a portal link, ignored)' : ''}`);
+    debugLog(`Opened link: ${loggedAddress(link)}${address === null ? ' (not a portal link, ignored)' : ''}`);
     if (address !== null) this.openFreshTabHost(address);
   }
 

@@ -8,7 +8,6 @@ import { NotFound } from '@/widgets/not_found';
 
 import { KeyboardRoom } from './keyboard_room';
 import { mediaCaptureGrantFor, mediaCaptureKinds } from './media_capture';
-import { portalSession } from './portal_bridge';
 import { ProgressStrip } from './progress_strip';
 import { SwipeBack } from './swipe_back';
 import type { _LoadWebViewState } from './state';
@@ -42,7 +41,7 @@ export function LoadWebViewLayout({ state }: { state: _LoadWebViewState }) {
                 onUpdateVisitedHistory={state.onUpdateVisitedHistory}
                 shouldOverrideUrlLoading={state.shouldOverrideUrlLoading}
                 onDownloadStart={state.onDownloadStart}
-                onPageMessage={portalSession.receive}
+                onPageMessage={state.onPageMessage}
               />
             )
           ) : (

@@ -1,6 +1,7 @@
 import { debugLog } from '@/platform/debug_log';
 import { FakeWebViewController } from '@/platform/web_view.fake';
 
+import type { SignInPage } from './browser_sign_in';
 import type { IntentLink } from './intent_links';
 import {
   decideNavigation,
@@ -159,8 +160,14 @@ describe('decideNavigation of intent links', () => {
 });
 
 describe('shouldOverrideUrlLoading', () => {
-  function page(): NavigatingPage & { mounted: boolean; webViewController: FakeWebViewController } {
-    return { mounted: true, webViewController: new FakeWebViewController(), _allowedOnce: undefined };
+  function page(): NavigatingPage & SignInPage & { mounted: boolean; webViewController: FakeWebViewController } {
+    return {
+      mounted: true,
+      webViewController: new FakeWebViewController(),
+      _allowedOnce: undefined,
+      currentUrl: 'https://portal.test/admin/admin/dashboard',
+      finishSignIn: () => false,
+    };
   }
   const flush = () => new Promise((resolve) => setImmediate(resolve));
 

@@ -4,6 +4,7 @@ import { debugLog } from '@/platform/debug_log';
 import type { NavigationDecision, WebViewController } from '@/platform/web_view';
 
 import { externalTextsOf, routeOf as routeOfAddress, type Route } from './address_routes';
+import { interceptSignInNavigation, type SignInPage } from './browser_sign_in';
 import { parseIntentLink, type IntentLink } from './intent_links';
 
 export type NavigationLauncher = {
@@ -122,12 +123,15 @@ export type NavigatingPage = {
  * takes is then loaded here, and let through when it comes back.
  */
 export function shouldOverrideUrlLoading(
-  page: NavigatingPage,
+  page: NavigatingPage & SignInPage,
   address: string,
   launcher: NavigationLauncher,
   isForMainFrame: boolean | undefined,
   hasGesture: boolean | undefined,
 ): NavigationDecision {
+  // Before every other rule: an identity provider's address with "maps" in
+  // its query must reach no other app, nor pass on a load the app allowed.
+  if (interceptSignInNavigation(page, address, isForMainFrame)) return 'cancel';
   if (page._allowedOnce === address) {
     page._allowedOnce = undefined;
     return 'allow';

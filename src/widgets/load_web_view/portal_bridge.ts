@@ -31,7 +31,7 @@ export const maxTagsPerTeacher = 20;
  */
 export const signInWindowMs = 1000;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const hasOnlyKeys = (body: Record<string, unknown>, keys: readonly string[]) =>
@@ -85,7 +85,7 @@ export function readPortalMessage(data: string): PortalMessage | string {
 }
 
 /** Whether `origin` is the portal's: https on the portal host (any port the portal moves to). */
-function isPortalOrigin(origin: string): boolean {
+export function isPortalOrigin(origin: string): boolean {
   const parsed = parseAddress(origin);
   return parsed?.scheme === 'https' && parsed.host === settings.portalHost;
 }

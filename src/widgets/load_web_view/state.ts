@@ -10,6 +10,7 @@ import {
   type WebViewController,
   type WebViewHttpError,
   type WebViewLoadError,
+  type WebViewPageMessage,
   type WebViewSettings,
 } from '@/platform/web_view';
 import { AppThemes } from '@/provider/app_themes';
@@ -19,12 +20,16 @@ import { AnimationController } from '@/toolkit/animation_controller';
 import { PageState } from '@/toolkit/page_state';
 import { NoInternet } from '@/widgets/no_internet';
 
+import { browserSignIn } from '@/widgets/browser_sign_in/flow';
+
 import { exitApp, onSwipeEnd } from './back';
+import { finishSignIn, isSignInRequest } from './browser_sign_in';
 import { downloadFile } from './downloads';
 import type { FirstLoadTurn } from './first_load';
 import * as loadEvents from './load_events';
 import { onProgressChanged } from './load_progress';
 import { shouldOverrideUrlLoading } from './navigation_policy';
+import { portalSession } from './portal_bridge';
 import { onScrollChanged } from './scrolling';
 import { buildWebViewSettings } from './web_view_settings';
 
@@ -161,6 +166,12 @@ export class _LoadWebViewState extends PageState {
     isForMainFrame: boolean | undefined,
     hasGesture: boolean | undefined,
   ): NavigationDecision => shouldOverrideUrlLoading(this, url, launcher, isForMainFrame, hasGesture);
+  readonly onPageMessage = (message: WebViewPageMessage): void => {
+    if (isSignInRequest(message)) void browserSignIn.start(this);
+    else portalSession.receive(message);
+  };
+  readonly finishSignIn = (address: string, headers: Record<string, string>): boolean =>
+    finishSignIn(this, address, headers);
   readonly onDownloadStart = (url: string) => void downloadFile(this, url, this.webViewSettings.userAgent);
   readonly _exitApp = (): Promise<boolean> => exitApp(this);
   readonly onSwipeEnd = (velocityX: number) => void onSwipeEnd(this, velocityX);
