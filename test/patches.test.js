@@ -82,30 +82,63 @@ function startSteps(source) {
   return steps;
 }
 
+/** The statements of OnActivityResult that touch the pending promise, in the order of `source`. */
+function resultSteps(source) {
+  const body = source.slice(source.indexOf('OnActivityResult {'));
+  const steps = [];
+  for (const line of body.split('\n')) {
+    if (/val promise = pendingPromise/.test(line)) steps.push('take');
+    else if (/pendingPromise = null/.test(line)) steps.push('clear');
+    else if (/pendingPromise\?\.resolve\(/.test(line)) steps.push('resolvePending');
+    else if (/\bpromise\?\.resolve\(/.test(line)) steps.push('resolveTaken');
+  }
+  return steps;
+}
+
 /**
  * Two starts of a new-task intent where Android delivers the cancelled result
  * on the main thread before `startActivityForResult` returns on the module's
- * queue, as the module's OnActivityResult handles it (resolve, then clear).
+ * queue. With `fromAnswer`, JavaScript starts the second intent as soon as the
+ * first is answered, and that start runs on the module's queue before the main
+ * thread goes on past the answer (the worst order the two threads allow).
  */
-function replayEarlyResults(steps) {
+function replayEarlyResults(source, { fromAnswer = false } = {}) {
+  const start = startSteps(source);
+  const result = resultSteps(source);
   let pending = null;
   const answers = [];
   const deliverResult = () => {
-    pending?.resolve('cancelled');
-    pending = null;
+    let taken = null;
+    for (const step of result) {
+      if (step === 'take') taken = pending;
+      if (step === 'clear') pending = null;
+      if (step === 'resolvePending') pending?.resolve('cancelled');
+      if (step === 'resolveTaken') taken?.resolve('cancelled');
+    }
   };
-  for (const id of ['first', 'second']) {
-    const promise = { resolve: (result) => answers.push(`${id}: ${result}`) };
-    for (const step of steps) {
+  const startIntent = (id, onAnswer) => {
+    const promise = {
+      resolve: (answer) => {
+        answers.push(`${id}: ${answer}`);
+        onAnswer?.();
+      },
+    };
+    for (const step of start) {
       if (step === 'refuseIfPending' && pending) {
         answers.push(`${id}: refused, another start is pending`);
-        break;
+        return;
       }
       if (step === 'store') pending = promise;
       if (step === 'start') deliverResult();
     }
+  };
+  if (fromAnswer) {
+    startIntent('first', () => startIntent('second'));
+  } else {
+    startIntent('first');
+    startIntent('second');
   }
-  return answers;
+  return { answers, pendingAfter: pending };
 }
 
 /** The installed file as it was before `patch` (reverse-applied in a scratch folder). */
@@ -123,20 +156,34 @@ function unpatched(patch, name, file) {
 }
 
 describe('the installed expo-intent-launcher', () => {
+  const patched = () => installed('expo-intent-launcher', launcherFile);
+
   it('settles a start whose cancelled result arrives before the start returns', () => {
-    const steps = startSteps(installed('expo-intent-launcher', launcherFile));
-    expect(steps).toEqual(['refuseIfPending', 'store', 'start']);
-    expect(replayEarlyResults(steps)).toEqual(['first: cancelled', 'second: cancelled']);
+    expect(startSteps(patched())).toEqual(['refuseIfPending', 'store', 'start']);
+    expect(replayEarlyResults(patched())).toEqual({
+      answers: ['first: cancelled', 'second: cancelled'],
+      pendingAfter: null,
+    });
+  });
+
+  it('frees the pending promise before answering, so a start made from the answer goes through', () => {
+    expect(resultSteps(patched())).toEqual(['take', 'clear', 'resolveTaken']);
+    expect(replayEarlyResults(patched(), { fromAnswer: true })).toEqual({
+      answers: ['first: cancelled', 'second: cancelled'],
+      pendingAfter: null,
+    });
   });
 
   it('did not before the patch: the first never settled and every later start was refused', () => {
-    const steps = startSteps(unpatched('expo-intent-launcher+57.0.1.patch', 'expo-intent-launcher', launcherFile));
-    expect(steps).toEqual(['refuseIfPending', 'start', 'store']);
-    expect(replayEarlyResults(steps)).toEqual(['second: refused, another start is pending']);
+    const source = unpatched('expo-intent-launcher+57.0.1.patch', 'expo-intent-launcher', launcherFile);
+    expect(startSteps(source)).toEqual(['refuseIfPending', 'start', 'store']);
+    expect(resultSteps(source)).toEqual(['resolvePending', 'clear']);
+    const { answers, pendingAfter } = replayEarlyResults(source);
+    expect(answers).toEqual(['second: refused, another start is pending']);
+    expect(pendingAfter).not.toBeNull();
   });
 
   it('clears the pending promise when the start throws', () => {
-    const source = installed('expo-intent-launcher', launcherFile);
-    expect(source).toMatch(/catch \(e: Throwable\) \{\s*pendingPromise = null\s*promise\.reject/);
+    expect(patched()).toMatch(/catch \(e: Throwable\) \{\s*pendingPromise = null\s*promise\.reject/);
   });
 });
