@@ -73,6 +73,21 @@ describe('a navigation to an identity provider', () => {
     expect(shouldOverrideUrlLoading(target, google, launcher, true, true)).toBe('cancel');
   });
 
+  // Android loads the app's own loads natively, past the policy: the web
+  // fallback of an intent link no app takes must meet the host rule first.
+  it.each([
+    ['the main frame of a portal page', true, [true]],
+    ['a tapped frame', false, []],
+  ])("as an intent link's web fallback from %s loads nowhere", async (_, isForMainFrame, starts) => {
+    const target = page();
+    const intent = `intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=${encodeURIComponent(google)};end`;
+    expect(shouldOverrideUrlLoading(target, intent, launcher, isForMainFrame, true)).toBe('cancel');
+    await flush();
+    expect(target.webViewController.calls).toEqual([]);
+    expect(launcher.opened).toEqual([]);
+    expect(start.mock.calls).toEqual(starts.map(() => [target]));
+  });
+
   it.each([
     'https://accounts.google.com.evil.test/signin',
     'https://evil.test/accounts.google.com',

@@ -156,7 +156,7 @@ export function shouldOverrideUrlLoading(
  * rather than over the page.
  */
 async function followElsewhere(
-  page: NavigatingPage,
+  page: NavigatingPage & SignInPage,
   address: string,
   launcher: NavigationLauncher,
   isForMainFrame: boolean | undefined,
@@ -169,6 +169,9 @@ async function followElsewhere(
     return;
   }
   if (answer === 'cancel') return;
+  // A web fallback is this frame's next navigation, but Android loads it
+  // natively, never asking the policy: the identity-provider rule is met here.
+  if (answer !== 'allow' && interceptSignInNavigation(page, answer.loadInstead, isForMainFrame)) return;
   if (answer !== 'allow' && isForMainFrame !== true) {
     await openInBrowser(answer.loadInstead, launcher);
     return;
