@@ -44,6 +44,8 @@ describe('a navigation to an identity provider', () => {
   it.each([
     ['the main frame of a portal page', google, true, portalPage, true],
     ['a host in capitals', 'https://ACCOUNTS.Google.com/signin', true, portalPage, true],
+    // The host's fully qualified spelling, which the URL standard keeps as written.
+    ["a host with the root's dot", 'https://accounts.google.com./signin', true, portalPage, true],
     ['the other listed host', 'https://login.microsoftonline.com/common/oauth2/v2.0/authorize', true, portalPage, true],
     ['a frame', google, false, portalPage, false],
     ['an untold frame (Android)', google, undefined, portalPage, false],
