@@ -1,5 +1,6 @@
 import { startActivityAsync } from 'expo-intent-launcher';
 
+import { debugLog } from './debug_log';
 import { launcher, newTaskFlag } from './launcher.android';
 
 jest.mock('./debug_log', () => ({ debugLog: jest.fn() }));
@@ -51,5 +52,14 @@ describe('launcher.openIntent on Android', () => {
     intentModule({ installed: (data) => apps.get(data) === true });
     await expect(launcher.openIntent(intent)).resolves.toBe(answers[0]);
     await expect(launcher.openIntent(otherIntent)).resolves.toBe(answers[1]);
+  });
+
+  it("logs an intent no app takes without its data's query", async () => {
+    intentModule({ installed: () => false });
+    const returnIntent = { ...intent, data: 'kovenrateacher://sign-in-return?code=c0de&state=s7ate' };
+    await expect(launcher.openIntent(returnIntent)).resolves.toBe(false);
+    expect(debugLog).toHaveBeenCalledWith(
+      'No app took the intent for kovenrateacher://sign-in-return (query dropped): Error: No Activity found to handle Intent',
+    );
   });
 });

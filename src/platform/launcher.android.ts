@@ -1,5 +1,7 @@
 import { startActivityAsync } from 'expo-intent-launcher';
 
+import { loggedFailure } from '@/toolkit/logged_address';
+
 import { debugLog } from './debug_log';
 import { linkingLauncher } from './linking_launcher';
 import type { AndroidIntent, Launcher } from './launcher_types';
@@ -36,7 +38,8 @@ async function openIntent(intent: AndroidIntent): Promise<boolean> {
     });
     return true;
   } catch (error) {
-    debugLog(`No app took the intent for ${intent.data ?? intent.action}: ${error}`);
+    const logged = intent.data === undefined ? `${intent.action}: ${error}` : loggedFailure(intent.data, error);
+    debugLog(`No app took the intent for ${logged}`);
     return false;
   }
 }

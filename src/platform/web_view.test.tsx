@@ -202,6 +202,22 @@ describe('WebView', () => {
     expect(native().source).toEqual({ uri: 'https://portal.test/c' });
   });
 
+  // A sign-in's finish: the verifier goes in a header of a native load, which
+  // the page on screen could see and cancel were it loaded through the page.
+  it.each(['ios', 'android'] as const)(
+    'on %s, loads an address with headers natively, never through the page, and a new view resends none',
+    async (os) => {
+      onPlatform(os);
+      const { controller } = renderWebView();
+      const finish = 'https://portal.test/app/sign-in/finish?code=c0de';
+      await act(() => controller().loadUrl(finish, { 'Sign-In-Verifier': 'v3rifier' }));
+      expect(native().source).toEqual({ uri: finish, headers: { 'Sign-In-Verifier': 'v3rifier' } });
+      expect(nativeCalls).toEqual(['mount']);
+      act(() => native().onRenderProcessGone({ nativeEvent: { didCrash: true } }));
+      expect(native().source).not.toHaveProperty('headers');
+    },
+  );
+
   it('reloads after the iOS content process died, and makes a new Android view for the address on screen', () => {
     renderWebView();
     native().onContentProcessDidTerminate(event({ url: 'https://portal.test/a' }));

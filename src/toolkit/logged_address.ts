@@ -13,3 +13,13 @@ export function loggedAddress(address: string): string {
   const dropped = parsed.query !== undefined || parsed.fragment !== undefined ? ' (query dropped)' : '';
   return `${scheme}${authority}${parsed.path}${dropped}`;
 }
+
+/**
+ * A failure to open `address` as the debug log may show it: the platform's
+ * error repeats the address whole (react-native, IntentModule.kt:130,
+ * RCTLinkingManager.mm:105-109).
+ */
+export function loggedFailure(address: string, error: unknown): string {
+  const logged = loggedAddress(address);
+  return `${logged}: ${String(error).split(address).join(logged)}`;
+}

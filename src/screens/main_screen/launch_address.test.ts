@@ -44,6 +44,10 @@ describe('portalAddressOfLink', () => {
     ['the sign-in return with a slash', `https://${host}/app/sign-in/return/?code=c&state=s`, null],
     ['the sign-in return in the app scheme', 'kovenrateacher://sign-in-return?code=c&state=s', null],
     ["the return path in the app's scheme", 'kovenrateacher://app/sign-in/return?code=c&state=s', null],
+    // Android matches an intent filter's path decoded (Uri.getPath), so these reach the app as returns.
+    ['the return path percent-encoded', `https://${host}/app/sign-in/%72eturn?code=c&state=s`, null],
+    ['the return path with an encoded slash', `https://${host}/app/sign-in%2Freturn?code=c&state=s`, null],
+    ["the scheme's return percent-encoded", 'kovenrateacher://sign-in-%72eturn?code=c&state=s', null],
     ['a page beside the return', `https://${host}/app/sign-in/returned`, `https://${host}/app/sign-in/returned`],
   ])('%s: %j gives %j', (_, link, address) => {
     expect(portalAddressOfLink(link)).toBe(address);

@@ -231,6 +231,18 @@ describe('notification clicks', () => {
     );
   });
 
+  it('logs a launch address without its query, and opens it whole', () => {
+    readyTabHost();
+    const launchUrl = 'https://portal.test/admin/notice/7?pupil=Ann';
+    clickListener({ launchUrl });
+    expect(debugLog).toHaveBeenCalledWith(
+      'Clicked on notification: https://portal.test/admin/notice/7 (query dropped)',
+    );
+    expect(navigatorKey.dispatch).toHaveBeenCalledWith(
+      CommonActions.reset({ index: 0, routes: [{ name: 'home', params: { url: launchUrl } }] }),
+    );
+  });
+
   it('without a launch address: logs "null" and changes nothing', () => {
     readyTabHost();
     clickListener({ launchUrl: null });

@@ -105,7 +105,7 @@ export class _MyHomePageState extends PageState {
   }
 
   onNotificationClicked({ launchUrl }: PushClick): void {
-    debugLog(`Clicked on notification: ${launchUrl ?? 'null'}`);
+    debugLog(`Clicked on notification: ${launchUrl === null ? 'null' : loggedAddress(launchUrl)}`);
     if (launchUrl === null) return;
     this.openFreshTabHost(launchUrl);
   }

@@ -32,6 +32,12 @@ describe('readReturnLink', () => {
     'kovenrateacher://app/sign-in/return?code=c0de&state=s7ate',
     'kovenrateacher:///sign-in-return?code=c0de&state=s7ate',
     'kovenrateacher://sign-in-return/?code=c0de&state=s7ate',
+    // Android matches the verified link's path decoded (Uri.getPath): these reach the app.
+    'https://portal.test/app/sign-in/%72eturn?code=c0de&state=s7ate',
+    'https://portal.test/app/sign-in%2Freturn?code=c0de&state=s7ate',
+    'https://portal.test/app/sign-in/%52eturn?code=c0de&state=s7ate',
+    'kovenrateacher://sign-in-%72eturn?code=c0de&state=s7ate',
+    'kovenrateacher://app/sign-in/%72eturn?code=c0de&state=s7ate',
   ])('takes %s as a malformed return', (link) => {
     expect(readReturnLink(link, config)).toEqual({ kind: 'malformed' });
   });

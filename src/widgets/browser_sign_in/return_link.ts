@@ -15,8 +15,21 @@ const tokenPattern = /^[A-Za-z0-9\-._~]{1,512}$/;
 const schemeReturn = parseAddress(schemeReturnAddress) as ParsedAddress;
 
 const lowered = (text: string | undefined) => text?.toLowerCase();
-// A path as a system might hand it over in other spellings: another case, a trailing slash.
-const loosePath = (path: string) => path.replace(/\/+$/, '').toLowerCase();
+
+// Android matches a verified link's path decoded (android.content.IntentFilter
+// matchData, `Uri.getPath()`), so "%72eturn" reaches the app as the return
+// while the link still says "%72eturn".
+function decodedPath(path: string): string {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
+// A path as a system might hand it over in other spellings: another case,
+// a trailing slash, percent-encoding.
+const loosePath = (path: string) => decodedPath(path).replace(/\/+$/, '').toLowerCase();
 
 function isPortalAuthority(authority: string | undefined): boolean {
   const authorityLowered = lowered(authority);

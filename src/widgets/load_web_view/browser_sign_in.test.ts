@@ -44,6 +44,8 @@ describe('a navigation to an identity provider', () => {
   it.each([
     ['the main frame of a portal page', google, true, portalPage, true],
     ['a host in capitals', 'https://ACCOUNTS.Google.com/signin', true, portalPage, true],
+    // The host's fully qualified spelling, which the URL standard keeps as written.
+    ["a host with the root's dot", 'https://accounts.google.com./signin', true, portalPage, true],
     ['the other listed host', 'https://login.microsoftonline.com/common/oauth2/v2.0/authorize', true, portalPage, true],
     ['a frame', google, false, portalPage, false],
     ['an untold frame (Android)', google, undefined, portalPage, false],
@@ -71,6 +73,21 @@ describe('a navigation to an identity provider', () => {
     const target = page();
     target._allowedOnce = google;
     expect(shouldOverrideUrlLoading(target, google, launcher, true, true)).toBe('cancel');
+  });
+
+  // Android loads the app's own loads natively, past the policy: the web
+  // fallback of an intent link no app takes must meet the host rule first.
+  it.each([
+    ['the main frame of a portal page', true, [true]],
+    ['a tapped frame', false, []],
+  ])("as an intent link's web fallback from %s loads nowhere", async (_, isForMainFrame, starts) => {
+    const target = page();
+    const intent = `intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=${encodeURIComponent(google)};end`;
+    expect(shouldOverrideUrlLoading(target, intent, launcher, isForMainFrame, true)).toBe('cancel');
+    await flush();
+    expect(target.webViewController.calls).toEqual([]);
+    expect(launcher.opened).toEqual([]);
+    expect(start.mock.calls).toEqual(starts.map(() => [target]));
   });
 
   it.each([

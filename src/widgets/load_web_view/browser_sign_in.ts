@@ -1,7 +1,7 @@
 import { settings } from '@/constants/settings';
 import { debugLog } from '@/platform/debug_log';
 import type { WebViewController, WebViewPageMessage } from '@/platform/web_view';
-import { parseAddress } from '@/toolkit/address';
+import { parseAddress, type ParsedAddress } from '@/toolkit/address';
 import { loggedAddress } from '@/toolkit/logged_address';
 import { browserSignIn, type SignInTab } from '@/widgets/browser_sign_in/flow';
 
@@ -17,11 +17,15 @@ export type SignInPage = SignInTab & {
 
 const signInHosts: ReadonlySet<string> = new Set(settings.browserSignIn?.hosts ?? []);
 
+// "accounts.google.com." is the same host fully qualified, which the URL
+// standard keeps as written and DNS answers alike.
+const hostOf = (parsed: ParsedAddress | null) => parsed?.host?.toLowerCase().replace(/\.$/, '') ?? '';
+
 /** Whether `address` is a page of a listed identity provider (exact host). */
 export function isSignInProviderAddress(address: string): boolean {
   const parsed = parseAddress(address);
   const scheme = parsed?.scheme?.toLowerCase();
-  return (scheme === 'https' || scheme === 'http') && signInHosts.has(parsed?.host?.toLowerCase() ?? '');
+  return (scheme === 'https' || scheme === 'http') && signInHosts.has(hostOf(parsed));
 }
 
 /** Whether a page message is the portal's `{ "type": "signInWithBrowser" }`. */

@@ -293,4 +293,25 @@ describe('shouldOverrideUrlLoading', () => {
     expect(target.webViewController.calls).toEqual([]);
     expect(target._allowedOnce).toBeUndefined();
   });
+
+  // The debug log reaches the system log of release builds: a query may hold
+  // a sign-in's code and state, and the platform's errors repeat the address.
+  const secretQuery = '?code=c0de&state=s7ate';
+  it.each([
+    ['a frame without a tap', `kovenrateacher://sign-in-return${secretQuery}`, false, false],
+    ['a hand-over no app takes', `https://portal.test/maps${secretQuery}`, true, true],
+    ['a text that is no intent link', `intent://sign-in-return${secretQuery}`, true, true],
+    [
+      'a fallback no browser opens',
+      `intent://x/#Intent;scheme=y;S.browser_fallback_url=${encodeURIComponent(`https://ads.test/${secretQuery}`)};end`,
+      false,
+      true,
+    ],
+  ])('logs %s without its query', async (_, address, isForMainFrame, hasGesture) => {
+    shouldOverrideUrlLoading(page(), address, fakeLauncher({ takes: noApp }), isForMainFrame, hasGesture);
+    await flush();
+    const lines = jest.mocked(debugLog).mock.calls.map(([line]) => line);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).not.toMatch(/c0de|s7ate/);
+  });
 });

@@ -2,6 +2,7 @@ import { storePageOf } from '@/constants/constants';
 import { settings } from '@/constants/settings';
 import { debugLog } from '@/platform/debug_log';
 import type { NavigationDecision, WebViewController } from '@/platform/web_view';
+import { loggedAddress, loggedFailure } from '@/toolkit/logged_address';
 
 import { externalTextsOf, routeOf as routeOfAddress, type Route } from './address_routes';
 import { interceptSignInNavigation, type SignInPage } from './browser_sign_in';
@@ -34,7 +35,7 @@ export type LoadInstead = { loadInstead: string };
 async function followIntentLink(address: string, launcher: NavigationLauncher): Promise<'cancel' | LoadInstead> {
   const intent = parseIntentLink(address);
   if (!intent) {
-    debugLog(`Not an intent link: ${address}`);
+    debugLog(`Not an intent link: ${loggedAddress(address)}`);
     return 'cancel';
   }
   if (await launcher.openIntent(intent)) return 'cancel';
@@ -56,7 +57,7 @@ async function handOver(address: string, launcher: NavigationLauncher): Promise<
       return;
     } catch (error) {
       if (attempt < attempts) continue;
-      debugLog(`No app opened ${address}: ${error}`);
+      debugLog(`No app opened ${loggedFailure(address, error)}`);
       return;
     }
   }
@@ -140,7 +141,7 @@ export function shouldOverrideUrlLoading(
   if (route === 'unparsable') return 'cancel';
   if (route === 'webView') return 'allow';
   if (isForMainFrame === false && !frameMayLeave(hasGesture)) {
-    debugLog(`A frame navigated to ${address} without a tap: kept from other apps`);
+    debugLog(`A frame navigated to ${loggedAddress(address)} without a tap: kept from other apps`);
     return 'cancel';
   }
   void followElsewhere(page, address, launcher, isForMainFrame);
@@ -156,7 +157,7 @@ export function shouldOverrideUrlLoading(
  * rather than over the page.
  */
 async function followElsewhere(
-  page: NavigatingPage,
+  page: NavigatingPage & SignInPage,
   address: string,
   launcher: NavigationLauncher,
   isForMainFrame: boolean | undefined,
@@ -165,10 +166,13 @@ async function followElsewhere(
   try {
     answer = await decideNavigation(address, launcher, isForMainFrame !== false);
   } catch (error) {
-    debugLog(`No app opened ${address}: ${error}`);
+    debugLog(`No app opened ${loggedFailure(address, error)}`);
     return;
   }
   if (answer === 'cancel') return;
+  // A web fallback is this frame's next navigation, but Android loads it
+  // natively, never asking the policy: the identity-provider rule is met here.
+  if (answer !== 'allow' && interceptSignInNavigation(page, answer.loadInstead, isForMainFrame)) return;
   if (answer !== 'allow' && isForMainFrame !== true) {
     await openInBrowser(answer.loadInstead, launcher);
     return;
@@ -184,6 +188,6 @@ async function openInBrowser(address: string, launcher: NavigationLauncher): Pro
   try {
     await launcher.open(address);
   } catch (error) {
-    debugLog(`No browser opened ${address}: ${error}`);
+    debugLog(`No browser opened ${loggedFailure(address, error)}`);
   }
 }
