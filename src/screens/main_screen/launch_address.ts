@@ -1,3 +1,4 @@
+import { isPortalAuthority, schemeLinkPath } from '@/constants/app_links';
 import { dashboardUrl, portalOrigin } from '@/constants/constants';
 import { settings } from '@/constants/settings';
 import { isValidUrl, parseAddress } from '@/toolkit/address';
@@ -39,20 +40,11 @@ export function portalAddressOfLink(link: string): string | null {
   if (scheme === 'https' && isPortalAuthority(parsed.authority)) {
     path = parsed.path || '/';
   } else if (scheme === settings.scheme) {
-    // In "<scheme>://admin/notice/3" a parser reads "admin" as the host.
-    path = `/${`${parsed.authority}${parsed.path}`.replace(/^\/+/, '')}`;
+    path = schemeLinkPath(parsed);
   } else {
     return null;
   }
   const address = `${portalOrigin}${path}${parsed.query === undefined ? '' : `?${parsed.query}`}`;
   if (!isValidUrl(address)) return null;
   return isPortalAddress(address) ? address : dashboardUrl;
-}
-
-// The whole authority, so that user information ("portal.host@evil.example")
-// or a longer host ("portal.host.evil.example") never passes for the portal.
-function isPortalAuthority(authority: string): boolean {
-  // The build settings keep hosts in lower case.
-  const lowered = authority.toLowerCase();
-  return lowered === settings.portalHost || lowered === `${settings.portalHost}:443`;
 }

@@ -1,3 +1,4 @@
+import { isPortalAuthority, schemeLinkPath } from '@/constants/app_links';
 import { settings } from '@/constants/settings';
 import type { ReturnKind } from '@/platform/auth_session';
 import { parseAddress, type ParsedAddress } from '@/toolkit/address';
@@ -31,11 +32,6 @@ function decodedPath(path: string): string {
 // a trailing slash, percent-encoding.
 const loosePath = (path: string) => decodedPath(path).replace(/\/+$/, '').toLowerCase();
 
-function isPortalAuthority(authority: string | undefined): boolean {
-  const authorityLowered = lowered(authority);
-  return authorityLowered === settings.portalHost || authorityLowered === `${settings.portalHost}:443`;
-}
-
 /** The return kind a link is exactly at, if any. */
 function exactReturnKind(parsed: ParsedAddress, config: BrowserSignIn): ReturnKind | null {
   if (parsed.scheme === 'https' && parsed.authority === settings.portalHost && parsed.path === config.returnPath) {
@@ -55,7 +51,7 @@ function exactReturnKind(parsed: ParsedAddress, config: BrowserSignIn): ReturnKi
 function isNearReturn(parsed: ParsedAddress, config: BrowserSignIn | undefined): boolean {
   const scheme = lowered(parsed.scheme);
   if (scheme === settings.scheme) {
-    const schemePath = loosePath(`/${`${parsed.authority ?? ''}${parsed.path}`.replace(/^\/+/, '')}`);
+    const schemePath = loosePath(schemeLinkPath(parsed));
     return (
       schemePath === `/${schemeReturn.authority}` ||
       (config !== undefined && schemePath === loosePath(config.returnPath))
