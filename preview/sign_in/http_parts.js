@@ -120,15 +120,9 @@ function sendJson(response, status, value, headers = {}) {
   response.end(body);
 }
 
-/** Text for an HTML page. */
-function escapeHtml(text) {
-  return String(text).replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
-}
-
 module.exports = {
   cookie,
   cookiesOf,
-  escapeHtml,
   exactFields,
   forgetExpired,
   pagePolicy,

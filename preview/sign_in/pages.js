@@ -3,7 +3,7 @@
 // carries a script: nothing on them can read or pass on an address.
 'use strict';
 
-const { escapeHtml } = require('./http_parts');
+const { escapeHtml } = require('../../scripts/html_text');
 
 function page(title, body) {
   return `<!doctype html>

@@ -7,10 +7,8 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { escapeHtml: html } = require('../html_text');
 const { pdfSaying, zipOf } = require('./files');
-
-const escapes = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-const html = (text) => String(text).replace(/[&<>"']/g, (c) => escapes[c]);
 
 /** A check page: its title, then `body` (HTML), with a way back to the index unless it is the index. */
 function page(values, title, body, { isIndex = false } = {}) {
