@@ -399,24 +399,21 @@ function readBrowserSignIn(brand, settings, where) {
   if (brand.browserSignIn === undefined) return {};
   const given = objectOf(brand, 'browserSignIn', browserSignInKeys, where, { required: true });
   const missing = browserSignInKeys.find((key) => given[key] === undefined);
-  if (missing !== undefined) throw new Error(`${where(`browserSignIn.${missing}`)} is missing`);
+  if (missing !== undefined) throw new SettingError(`${where(`browserSignIn.${missing}`)} is missing`);
   const paths = Object.fromEntries(
     browserSignInPaths.map((key) => [key, checked(given[key], 'signInPath', where(`browserSignIn.${key}`))]),
   );
   if (new Set(Object.values(paths)).size !== browserSignInPaths.length) {
-    throw new Error(`${where('browserSignIn')} must name three different paths: ${browserSignInPaths.join(', ')}`);
+    throw new SettingError(
+      `${where('browserSignIn')} must name three different paths: ${browserSignInPaths.join(', ')}`,
+    );
   }
   for (const key of browserSignInPaths) {
     const address = new URL(`https://${settings.portalHost}${paths[key]}`);
     if (address.origin !== `https://${settings.portalHost}` || address.pathname !== paths[key]) {
-      throw new Error(`${where(`browserSignIn.${key}`)} does not stay a path on ${settings.portalHost}`);
+      throw new SettingError(`${where(`browserSignIn.${key}`)} does not stay a path on ${settings.portalHost}`);
     }
-    const text = externalTextsOf(settings).find((linkText) => paths[key].includes(linkText));
-    if (text !== undefined) {
-      throw new Error(
-        `${where(`browserSignIn.${key}`)} must not contain "${text}", which the navigation policy hands to another app`,
-      );
-    }
+    checkStaysInApp(address.href, settings, where(`browserSignIn.${key}`));
   }
   return { browserSignIn: { hosts: readSignInHosts(given.hosts, settings, where), ...paths } };
 }
@@ -425,18 +422,19 @@ function readBrowserSignIn(brand, settings, where) {
 // own sites, whose pages would then leave the web view.
 function readSignInHosts(hosts, settings, where) {
   if (!Array.isArray(hosts) || hosts.length === 0) {
-    throw new Error(`${where('browserSignIn.hosts')} must list at least one host`);
+    throw new SettingError(`${where('browserSignIn.hosts')} must list at least one host`);
   }
   const read = hosts.map((host, index) =>
     checked(host, 'host', `${where('browserSignIn.hosts')}[${index}]`).toLowerCase(),
   );
   read.forEach((host, index) => {
     if (host === settings.portalHost || host === settings.schoolSiteHost) {
-      throw new Error(
+      throw new SettingError(
         `${where('browserSignIn.hosts')}[${index}] is the school's own ${host}, whose pages stay in the app`,
       );
     }
-    if (read.indexOf(host) !== index) throw new Error(`${where('browserSignIn.hosts')}[${index}] repeats ${host}`);
+    if (read.indexOf(host) !== index)
+      throw new SettingError(`${where('browserSignIn.hosts')}[${index}] repeats ${host}`);
   });
   return read;
 }

@@ -54,6 +54,16 @@ const cases = [
     }),
     'lists 5 tabs: the bar holds at most 4 beside Settings',
   ],
+  [
+    'a sign-in path the policy hands to the maps app',
+    withChanges({ browserSignIn: { ...testBrand.browserSignIn, returnPath: '/app/maps/return' } }),
+    '"browserSignIn.returnPath" of',
+  ],
+  [
+    "the portal's own host as an identity provider",
+    withChanges({ browserSignIn: { ...testBrand.browserSignIn, hosts: [testEnv.KOVENRA_PORTAL_HOST] } }),
+    '"browserSignIn.hosts" of',
+  ],
 ];
 
 for (const [name, env, message] of cases) {
