@@ -192,6 +192,8 @@ export type SettingSource = {
   kind: 'host' | 'uuid';
 };
 
+/** A setting that cannot work: `expo config` prints its message without a stack. */
+export class SettingError extends Error {}
 export const settingSources: readonly SettingSource[];
 export const buildProfiles: readonly BuildProfile[];
 export const storeUrlMark: string;

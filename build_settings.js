@@ -606,6 +606,7 @@ function iconNamesIn(folder) {
 }
 
 module.exports = {
+  SettingError,
   settingSources,
   brandIconFolders,
   iconNamesIn,
