@@ -607,6 +607,8 @@ function iconNamesIn(folder) {
 
 module.exports = {
   SettingError,
+  brandFileOf,
+  readBrandFile,
   settingSources,
   brandIconFolders,
   iconNamesIn,
