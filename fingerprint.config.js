@@ -20,8 +20,10 @@ const { nativeSettingsOf } = require('./build_updates');
 
 /** @type {import('expo/fingerprint').Config} */
 module.exports = {
-  // The first is the fingerprint's default, which a list given here replaces.
-  sourceSkips: ['PackageJsonAndroidAndIosScriptsIfNotContainRun', 'ExpoConfigExtraSection'],
+  // package.json's scripts are the computer's commands (a build installs with
+  // npm ci, whose patches are hashed on their own); the fingerprint's default
+  // skips only some of them, and a list given here replaces it.
+  sourceSkips: ['PackageJsonScriptsAll', 'ExpoConfigExtraSection'],
   ignorePaths: ['build_settings.js', 'build_texts.js', 'build_app_source.js', 'build_updates.js'],
   extraSources: [
     {

@@ -134,6 +134,14 @@ test("a change to a config plugin's code moves the runtime version", async () =>
   for (const platform of platforms) assert.notEqual(after[platform], before[platform], platform);
 });
 
+test("a change to package.json's scripts leaves the runtime version as it is", async () => {
+  const changed = projectCopy();
+  const file = path.join(changed, 'package.json');
+  const manifest = JSON.parse(fs.readFileSync(file, 'utf8'));
+  fs.writeFileSync(file, JSON.stringify({ ...manifest, scripts: { ...manifest.scripts, check: 'tsc --noEmit' } }));
+  assert.deepEqual(await runtimeVersions(changed, { KOVENRA_BRAND: school }), await base);
+});
+
 test('the config plugins read from extra no build setting but those the runtime version hashes', () => {
   const folder = path.join(root, 'plugins');
   const read = fs
