@@ -191,7 +191,7 @@ function navigationTheme(theme: AppTheme): Theme {
   const base = theme.brightness === 'dark' ? DarkTheme : DefaultTheme;
   return {
     ...base,
-    colors: { ...base.colors, background: theme.scaffoldBackgroundColor, card: theme.appBar.backgroundColor },
+    colors: { ...base.colors, background: theme.pageBackground, card: theme.appBar },
   };
 }
 
@@ -243,7 +243,7 @@ function MessageBar() {
   return (
     <MessageBarHost
       announce={announce}
-      colors={useAppTheme().messageBar}
+      colors={useAppTheme()}
       clearance={useNavigationBarProvider().messageClearance}
     />
   );
