@@ -103,8 +103,8 @@ const bold = { fontFamily: boldFontFamily, fontWeight: '700' } as const;
  * Android's and the browser's matching, so these ask for no weight: iOS
  * would take the face of the nearest weight value, and Medium (0.23) is
  * nearer Bold (0.4) than Regular (0) (react-native,
- * ReactCommon/.../textlayoutmanager/RCTAttributedTextUtils.mm:21-36,
- * RCTFontUtils.mm:355-386).
+ * ReactCommon/.../textlayoutmanager/RCTAttributedTextUtils.mm,
+ * RCTFontUtils.mm).
  */
 function defaultTextTheme(onSurface: string): Omit<AppTextTheme, 'bodyLarge' | 'bodyMedium'> {
   return {
