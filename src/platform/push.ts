@@ -17,7 +17,7 @@ export function addPushClickListener(listener: PushClickListener): () => void {
 // The user calls reach the native SDKs unchanged (react-native-onesignal
 // dist/index.js; android RNOneSignal.java;
 // ios RCTOneSignalEventEmitter.mm). What the SDKs do with them
-// offline and at a cold start is in the README ("The portal talks to the app").
+// offline and at a cold start is in docs/portal.md ("The portal talks to the app").
 
 /** Names this device's push user by the portal's id for the person signed in. */
 export function loginPushUser(externalId: string): void {
