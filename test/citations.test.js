@@ -115,11 +115,17 @@ const hasRow = (name) => {
   return citedPaths.some((cited) => cited === tail || cited.endsWith(`/${tail}`));
 };
 
+/** A file of this app: a bare name of one, or a path from the root or from src/. */
+const isAppFile = (name) =>
+  name.includes('/')
+    ? [root, path.join(root, 'src')].some((folder) => fs.existsSync(path.join(folder, name)))
+    : appFileNames.has(name);
+
 /** The library files a comment names, and whether it also gives line numbers. */
 function libraryFilesIn(comment) {
   return [...comment.matchAll(sourceFile)]
     .map(([name]) => name)
-    .filter((name) => !appFileNames.has(path.basename(name)) && !engineFiles.has(path.basename(name)));
+    .filter((name) => !isAppFile(name) && !engineFiles.has(path.basename(name)));
 }
 
 const appSources = gitFiles.filter((file) => file.startsWith('src/') && /\.tsx?$/.test(file));
@@ -130,6 +136,8 @@ describe('comments that rest on a library', () => {
     ['a file with its row', '// (RNCWebViewClient.java, `mLastLoadFailed`)', []],
     ['an elided folder', '// (android/.../SafeAreaContextModule.kt)', []],
     ['a file no row reads', '// (RNCWebViewNotThere.java)', ['RNCWebViewNotThere.java']],
+    ["a file of the app's own", '// (widgets/load_web_view/navigation_policy.ts, jest.setup.js)', []],
+    ["a library path ending in an app file's name", '// (somelib/dist/state.ts)', ['somelib/dist/state.ts']],
   ])('%s', (_, comment, unread) => {
     expect(libraryFilesIn(comment).filter((name) => !hasRow(name))).toEqual(unread);
   });
