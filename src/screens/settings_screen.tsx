@@ -74,10 +74,7 @@ function SettingsTitleBar() {
   return (
     <View style={styles.titleBar}>
       {canClose && <BackButton onPress={() => navigation.goBack()} />}
-      <Text
-        accessibilityRole="header"
-        style={[styles.title, canClose && styles.titleAfterBack, theme.appBar.titleTextStyle]}
-      >
+      <Text accessibilityRole="header" style={[styles.title, canClose && styles.titleAfterBack, theme.pageTitle]}>
         {texts.settings}
       </Text>
     </View>

@@ -34,7 +34,7 @@ export function GlassmorphismContainer({ children }: { children: ReactNode }) {
   const art = useRef<View>(null);
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+    <View style={[styles.page, { backgroundColor: theme.pageBackground }]}>
       <BlurTargetView ref={art} testID="glass-art" style={StyleSheet.absoluteFill}>
         <Image testID="glass-background" source={background} resizeMode="cover" style={styles.background} />
         <Image testID="glass-big-round" source={bigRound} style={styles.bigRound} />
@@ -47,7 +47,7 @@ export function GlassmorphismContainer({ children }: { children: ReactNode }) {
         blurMethod="dimezisBlurView"
         style={styles.panel}
       >
-        <View testID="glass-fill" style={[styles.fill, { backgroundColor: theme.canvasColor }]}>
+        <View testID="glass-fill" style={[styles.fill, { backgroundColor: theme.panel }]}>
           {children}
         </View>
       </BlurView>

@@ -52,12 +52,12 @@ export function BottomNavigationBar({ state }: { state: _MyHomePageState }) {
   const layout = useBarLayout();
   const entries = [
     ...state.tabRecords.map((record) => ({ label: record.label, icon: record.icon })),
-    { label: texts.settings, icon: animatedIconPath(settingsIconName, theme.colorScheme.brightness) },
+    { label: texts.settings, icon: animatedIconPath(settingsIconName, theme.brightness) },
   ];
   return (
     <View
       testID="bottom-navigation-bar"
-      style={[styles.bar, layout, { boxShadow: `0px 0px 3px 1px ${theme.shadowColor}` }]}
+      style={[styles.bar, layout, { boxShadow: `0px 0px 3px 1px ${theme.barShadow}` }]}
     >
       <GlassBoxCurve width={width / 10} height={height}>
         <View testID="nav-tab-list" accessibilityRole="tablist" style={styles.row}>
@@ -92,7 +92,7 @@ function NavItem({ index, label, iconPath, state, theme }: NavItemProps) {
       aria-selected={selected}
       accessibilityLabel={label}
       testID={`nav-item-${index}`}
-      android_ripple={{ color: theme.highlightColor, borderless: true }}
+      android_ripple={{ color: theme.highlight, borderless: true }}
       onPress={() => state.onButtonPressed(index)}
       style={styles.item}
     >
@@ -105,7 +105,7 @@ function NavItem({ index, label, iconPath, state, theme }: NavItemProps) {
         style={[
           theme.textTheme.labelLarge,
           styles.label,
-          { color: selected ? theme.barLabelSelectedColor : theme.barLabelColor },
+          { color: selected ? theme.barLabelSelected : theme.barLabel },
         ]}
       >
         {label}
@@ -116,8 +116,8 @@ function NavItem({ index, label, iconPath, state, theme }: NavItemProps) {
         style={[
           styles.indicator,
           selected && {
-            backgroundColor: theme.indicatorColor,
-            boxShadow: `0px 0px 50px 20px ${theme.indicatorGlowColor}`,
+            backgroundColor: theme.indicator,
+            boxShadow: `0px 0px 50px 20px ${theme.indicatorGlow}`,
           },
         ]}
       />
