@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { readBuildSettings } from './build_settings';
+import { updatesConfigOf } from './build_updates';
 
 const settings = readBuildSettings(process.env);
 const { icons, permissions, texts } = settings;
@@ -58,6 +59,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   scheme: settings.scheme,
   platforms: ['android', 'ios', 'web'],
+  ...updatesConfigOf(settings),
   icon: icons.app,
   android: {
     package: settings.androidPackage,

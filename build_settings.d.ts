@@ -196,6 +196,12 @@ export type SettingSource = {
   kind: 'host' | 'uuid';
 };
 
+/** A setting that cannot work: `expo config` prints its message without a stack. */
+export class SettingError extends Error {}
+/** The brand file that `env.KOVENRA_BRAND` names, as an absolute path. */
+export function brandFileOf(env: Record<string, string | undefined>): string;
+/** The brand file's object, unchecked. */
+export function readBrandFile(file: string): Record<string, unknown>;
 export const settingSources: readonly SettingSource[];
 export const buildProfiles: readonly BuildProfile[];
 export const storeUrlMark: string;

@@ -606,6 +606,9 @@ function iconNamesIn(folder) {
 }
 
 module.exports = {
+  SettingError,
+  brandFileOf,
+  readBrandFile,
   settingSources,
   brandIconFolders,
   iconNamesIn,
