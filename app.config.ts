@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { readBuildSettings } from './build_settings';
+import { localizationOf, readBuildSettings } from './build_settings';
 
 const settings = readBuildSettings(process.env);
 const { icons, permissions, texts } = settings;
@@ -101,6 +101,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
   },
   web: {
+    // The document's language (Expo's page template's <html lang>).
+    lang: settings.language,
     bundler: 'metro',
     output: 'single',
   },
@@ -121,6 +123,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/with_camera_capture_query',
     './plugins/with_exit_ending_process',
     './plugins/with_sensor_portrait',
+    // The app reads as the school reads, not as the phone does.
+    ['expo-localization', localizationOf(settings.direction)],
     ['expo-notifications', { defaultChannel: settings.androidPackage }],
     // The development client and its local-network entries are for development
     // builds only. Its native code keeps out of the others by itself: the iOS

@@ -6,6 +6,7 @@ import background from '@brand/settingsBackground';
 import bigRound from '@brand/settingsBigRound';
 import smallRound from '@brand/settingsSmallRound';
 
+import { comfortableWidth } from '@/constants/constants';
 import { useAppTheme } from '@/provider/theme_provider';
 
 /*
@@ -58,8 +59,15 @@ export function GlassmorphismContainer({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'visible' },
   background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
-  bigRound: { position: 'absolute', top: 40, right: -120 },
-  smallRound: { position: 'absolute', left: -80, bottom: 50 },
-  panel: { flex: 1, borderRadius: panelRadius, overflow: 'hidden' },
+  bigRound: { position: 'absolute', top: 40, end: -120 },
+  smallRound: { position: 'absolute', start: -80, bottom: 50 },
+  panel: {
+    flex: 1,
+    width: '100%',
+    maxWidth: comfortableWidth,
+    alignSelf: 'center',
+    borderRadius: panelRadius,
+    overflow: 'hidden',
+  },
   fill: { flex: 1 },
 });
