@@ -490,7 +490,7 @@ function canonicalLanguage(tag) {
 // script the direction the whole app is laid out in, whatever the phone's
 // own language.
 function readLanguage(brand, where) {
-  const language = canonicalLanguage(brand.language ?? defaultLanguage);
+  const language = canonicalLanguage(brand.language === undefined ? defaultLanguage : brand.language);
   if (language === undefined) {
     throw new SettingError(
       `${where('language')} must be a BCP 47 language tag such as "en", "ar" or "fa-IR", got ${JSON.stringify(brand.language)}`,
