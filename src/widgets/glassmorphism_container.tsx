@@ -36,7 +36,9 @@ export function GlassmorphismContainer({ children }: { children: ReactNode }) {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <BlurTargetView ref={art} testID="glass-art" style={StyleSheet.absoluteFill}>
+      {/* The discs reach past the page's edges: cut there, or a browser lets the
+          document scroll sideways to them, which right to left shifts the whole app. */}
+      <BlurTargetView ref={art} testID="glass-art" style={styles.art}>
         <Image testID="glass-background" source={background} resizeMode="cover" style={styles.background} />
         <Image testID="glass-big-round" source={bigRound} style={styles.bigRound} />
         <Image testID="glass-small-round" source={smallRound} style={styles.smallRound} />
@@ -58,6 +60,7 @@ export function GlassmorphismContainer({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'visible' },
+  art: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
   background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   bigRound: { position: 'absolute', top: 40, end: -120 },
   smallRound: { position: 'absolute', start: -80, bottom: 50 },
