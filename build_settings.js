@@ -462,13 +462,16 @@ function directionOf(language) {
 }
 
 /**
- * expo-localization's settings for the app's direction. Its module sets React
- * Native's RTL preferences from them as it is created, on both platforms:
- * forcesRTL lays the app out right to left on every phone, whatever its
- * language. A left-to-right school sets supportsRTL false alone, which
- * refuses right to left on every phone: forcesRTL false would allow it again
- * on an iPhone in a right-to-left language, since its iOS module then calls
- * allowRTL(true) and forceRTL with the phone's direction.
+ * expo-localization's settings for the app's direction. Its plugin writes
+ * them into string resources and Info.plist (plugin/build/withExpoLocalization.js,
+ * lines 40-45 and 105-122), and its module sets React Native's RTL preferences
+ * from them as it is created (android/.../LocalizationModule.kt, lines 55-71;
+ * ios/LocalizationModule.swift, lines 23-31 and 67-74): forcesRTL lays the
+ * app out right to left on every phone, whatever its language. A
+ * left-to-right school sets supportsRTL false alone, which refuses right to
+ * left on every phone: forcesRTL false would allow it again on an iPhone in
+ * a right-to-left language, whose module then calls allowRTL(true) and
+ * forceRTL with the phone's own direction.
  */
 function localizationOf(direction) {
   return direction === 'rtl' ? { supportsRTL: true, forcesRTL: true } : { supportsRTL: false };

@@ -15,6 +15,6 @@ document.documentElement.dir = settings.direction;
  * react-native-web resolves start and end (marginStart, start, …) by the
  * direction of the nearest view that sets `dir`, left to right without one
  * (react-native-web/dist/exports/View/index.js:85-89,
- * dist/modules/useLocale/index.js:11-14), whatever the document says.
+ * dist/modules/useLocale/index.js:12-15), whatever the document says.
  */
 export const rootDirectionProps = { dir: settings.direction } as ViewProps satisfies typeof Shared.rootDirectionProps;

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 
 import { useAppTheme } from '@/provider/theme_provider';
-import { readingWayTransform } from '@/widgets/reading_way';
+import { isRightToLeft } from '@/platform/layout_direction';
 
 export const stripHeight = 5;
 
@@ -27,9 +27,9 @@ export function StripGradient({ width }: { width: number }) {
     <LinearGradient
       colors={[color, refreshBackgroundColor, linearTrackColor]}
       locations={ascendingStops(gradientStops)}
-      start={{ x: 0, y: 0.5 }}
-      end={{ x: 1, y: 0.5 }}
-      style={{ width, height: stripHeight, transform: readingWayTransform }}
+      start={{ x: isRightToLeft ? 1 : 0, y: 0.5 }}
+      end={{ x: isRightToLeft ? 0 : 1, y: 0.5 }}
+      style={{ width, height: stripHeight }}
     />
   );
 }
