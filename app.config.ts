@@ -84,6 +84,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: settings.iosBundleId,
     icon: icons.app,
+    // An iPad runs the iPhone app in its iPhone-sized window
+    // (docs/right-to-left-and-large-screens.md, "iPad").
     supportsTablet: false,
     // The app's only encryption is the system's HTTPS (the browser sign-in's
     // random bytes and SHA-256 encrypt nothing), which App Store Connect's
