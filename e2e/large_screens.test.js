@@ -8,7 +8,7 @@
 const assert = require('node:assert/strict');
 const { describe, it } = require('node:test');
 
-const { appSession, pressBack, saveScreenshot, waitForEntrances, waitForTabHost } = require('./harness');
+const { appSession, boxOf, pressBack, saveScreenshot, waitForEntrances, waitForTabHost } = require('./harness');
 
 const session = appSession();
 // The bar's and the settings panel's greatest width (src/constants/constants.ts).
@@ -20,12 +20,6 @@ async function openAt(viewport) {
   await waitForTabHost(page);
   return page;
 }
-
-const boxOf = async (locator) => {
-  const box = await locator.boundingBox();
-  assert.ok(box, 'on screen');
-  return { left: box.x, right: box.x + box.width, top: box.y, bottom: box.y + box.height, width: box.width };
-};
 
 function assertCentred(box, width, what) {
   const middle = (box.left + box.right) / 2;

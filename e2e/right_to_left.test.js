@@ -14,7 +14,15 @@ const path = require('node:path');
 const { describe, it } = require('node:test');
 
 const { readBuildSettings } = require('../build_settings');
-const { appSession, pressBack, saveScreenshot, setTextSize, waitForEntrances } = require('./harness');
+const {
+  appSession,
+  boxOf,
+  pressBack,
+  saveScreenshot,
+  setTextSize,
+  themeStorage,
+  waitForEntrances,
+} = require('./harness');
 
 const school = readBuildSettings({ KOVENRA_BRAND: 'test/brands/rimal.json' });
 const { texts } = school;
@@ -23,18 +31,7 @@ const session = appSession({
 });
 
 async function openSchoolApp({ theme = 'light', textSize } = {}) {
-  const storage =
-    theme === 'dark'
-      ? {
-          cookies: [],
-          origins: [
-            {
-              origin: new URL(session.server.url).origin,
-              localStorage: [{ name: `${school.slug}:isDarkTheme`, value: 'true' }],
-            },
-          ],
-        }
-      : undefined;
+  const storage = themeStorage(session.server, school.slug, theme);
   const { page, context } = await session.open({ storage });
   if (textSize) {
     await setTextSize(context, textSize);
@@ -44,12 +41,6 @@ async function openSchoolApp({ theme = 'light', textSize } = {}) {
   await page.getByRole('tab', { name: school.tabs[school.homeTab].label, selected: true }).waitFor();
   return page;
 }
-
-const boxOf = async (locator) => {
-  const box = await locator.boundingBox();
-  assert.ok(box, 'on screen');
-  return { left: box.x, right: box.x + box.width, top: box.y, bottom: box.y + box.height, width: box.width };
-};
 
 /** Whether a picture is drawn mirrored: its transform turns x round. */
 const isMirrored = (locator) =>
