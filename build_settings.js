@@ -482,8 +482,10 @@ function canonicalLanguage(tag) {
   if (typeof tag !== 'string') return undefined;
   try {
     const [language] = Intl.getCanonicalLocales(tag);
-    // "und" names no language, and so no direction.
-    return language.startsWith('und') ? undefined : language;
+    // The tag's grammar also takes languages of 5 to 8 letters ("arabic"),
+    // which no registry holds; "und" names no language, and so no direction.
+    const { language: code } = new Intl.Locale(language);
+    return /^[a-z]{2,3}$/.test(code) && code !== 'und' ? language : undefined;
   } catch {
     return undefined;
   }

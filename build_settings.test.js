@@ -517,11 +517,14 @@ describe('language and direction', () => {
     expect(readBuildSettings(brandWith({ language: given }))).toMatchObject({ language, direction });
   });
 
-  it.each([['en_US'], ['arabic!'], [''], ['und'], [7], [['ar']], [null]])('refuses %j as the language', (given) => {
-    expect(() => readBuildSettings(brandWith({ language: given }))).toThrow(
-      new RegExp(`^"language" of .* must be a BCP 47 language tag such as "en", "ar" or "fa-IR", got `),
-    );
-  });
+  it.each([['en_US'], ['arabic!'], ['arabic'], ['english-GB'], [''], ['und'], ['und-Arab'], [7], [['ar']], [null]])(
+    'refuses %j as the language',
+    (given) => {
+      expect(() => readBuildSettings(brandWith({ language: given }))).toThrow(
+        new RegExp(`^"language" of .* must be a BCP 47 language tag such as "en", "ar" or "fa-IR", got `),
+      );
+    },
+  );
 
   // What expo-localization's plugin is given: only a right-to-left school may
   // be laid out right to left, and it is on every phone.
