@@ -64,7 +64,11 @@ export type BrandPalette = {
   dialogBarrier: string;
   /** The line below each settings row. */
   divider: string;
-  /** The progress strip's gradient: start, middle, end; the middle one is also pull-to-refresh's background. */
+  /**
+   * The progress strip's gradient: start, middle, end (the theme's
+   * stripStart, stripMiddle, stripEnd). Despite its name, refreshBackground
+   * paints only the strip: the pull-to-refresh circle keeps the control's own.
+   */
   progress: string;
   refreshBackground: string;
   progressTrack: string;

@@ -412,9 +412,9 @@ function brandFileWithPrivacyPolicy(name) {
   return file;
 }
 
-describe("the README's example brand", () => {
-  const readme = fs.readFileSync(path.join(__dirname, 'README.md'), 'utf8');
-  const section = readme.slice(readme.indexOf("## Making the app a school's own"));
+describe("the branding guide's example brand", () => {
+  const guide = fs.readFileSync(path.join(__dirname, 'docs', 'branding.md'), 'utf8');
+  const section = guide.slice(guide.indexOf("## Making the app a school's own"));
   const example = JSON.parse(/```json\n([\s\S]*?)```/.exec(section)[1]);
 
   it('gives every key a brand may have, and every text', () => {

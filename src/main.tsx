@@ -60,7 +60,7 @@ let pref: PreferenceStore;
 // imports, Expo's tree shaking drops an exported declaration whose name the
 // module only assigns (it counts reads alone), while of an export list it
 // drops no more than the entry (@expo/metro-config,
-// build/serializer/treeShakeSerializerPlugin.js:88-93, 490-523).
+// build/serializer/treeShakeSerializerPlugin.js).
 export { pref };
 
 export const notificationChannel = { id: settings.androidPackage, name: appName, description: appName };
@@ -96,7 +96,7 @@ export async function main(): Promise<void> {
   // From Android 13 on nothing is shown without this permission, and the push
   // client does not ask. Asked over the tab host, once the splash has gone;
   // the root navigator's reference keeps a listener added before it is ready
-  // (@react-navigation/core, src/createNavigationContainerRef.tsx:52-63, 81-88).
+  // (@react-navigation/core, src/createNavigationContainerRef.tsx).
   if (android && (androidApiLevel() ?? 0) >= 33) {
     afterSplash(() => void guarded('notification permission', () => inTurn(() => android.requestPermission())));
   }
@@ -106,7 +106,7 @@ export async function main(): Promise<void> {
  * The "Home" tab's first address: the portal page of the link that started
  * the app, else the dashboard. On Android the answer waits for the activity
  * to resume when there is none yet (react-native,
- * ReactAndroid/.../modules/intent/IntentModule.kt:48-53, 78-99), so it is
+ * ReactAndroid/.../modules/intent/IntentModule.kt), so it is
  * bounded; a link that answers only after the bound is opened by the tab
  * host as a link opened while the app runs, unless a newer intent has come
  * first (`late_start_link.ts`).
@@ -166,7 +166,7 @@ function initialRootState(homeUrl: string) {
 
 // No swipe back anywhere: a native pop would skip the pages' own back handling
 // (on Android the stack leaves back to JavaScript in any case:
-// @react-navigation/native-stack/src/views/NativeStackView.native.tsx:443-449, 483).
+// @react-navigation/native-stack/src/views/NativeStackView.native.tsx).
 const screenOptions: NativeStackNavigationOptions = { headerShown: false, gestureEnabled: false };
 
 const rootNavigator: PoppableNavigator = {
@@ -192,7 +192,7 @@ function navigationTheme(theme: AppTheme): Theme {
   const base = theme.brightness === 'dark' ? DarkTheme : DefaultTheme;
   return {
     ...base,
-    colors: { ...base.colors, background: theme.scaffoldBackgroundColor, card: theme.appBar.backgroundColor },
+    colors: { ...base.colors, background: theme.pageBackground, card: theme.appBar },
   };
 }
 
@@ -244,7 +244,7 @@ function MessageBar() {
   return (
     <MessageBarHost
       announce={announce}
-      colors={useAppTheme().messageBar}
+      colors={useAppTheme()}
       clearance={useNavigationBarProvider().messageClearance}
     />
   );

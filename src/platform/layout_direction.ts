@@ -2,7 +2,7 @@ import { I18nManager, type ViewProps } from 'react-native';
 
 /**
  * Whether React Native lays the app out right to left. It is read once, at
- * start (react-native/Libraries/ReactNative/I18nManager.js:15-21), from the
+ * start (react-native/Libraries/ReactNative/I18nManager.js), from the
  * preferences expo-localization's module sets from the school's language
  * before React reads them (app.config.ts, `localizationOf` in
  * build_settings.js). Pictures and moves that point a way follow it, so they

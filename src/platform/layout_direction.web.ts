@@ -14,7 +14,7 @@ document.documentElement.dir = settings.direction;
 /**
  * react-native-web resolves start and end (marginStart, start, …) by the
  * direction of the nearest view that sets `dir`, left to right without one
- * (react-native-web/dist/exports/View/index.js:85-89,
- * dist/modules/useLocale/index.js:12-15), whatever the document says.
+ * (react-native-web/dist/exports/View/index.js,
+ * dist/modules/useLocale/index.js), whatever the document says.
  */
 export const rootDirectionProps = { dir: settings.direction } as ViewProps satisfies typeof Shared.rootDirectionProps;

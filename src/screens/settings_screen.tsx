@@ -78,10 +78,7 @@ function SettingsTitleBar({ canClose }: { canClose: boolean }) {
   return (
     <View style={styles.titleBar}>
       {canClose && <BackButton onPress={() => navigation.goBack()} />}
-      <Text
-        accessibilityRole="header"
-        style={[styles.title, canClose && styles.titleAfterBack, theme.appBar.titleTextStyle]}
-      >
+      <Text accessibilityRole="header" style={[styles.title, canClose && styles.titleAfterBack, theme.pageTitle]}>
         {texts.settings}
       </Text>
     </View>

@@ -107,9 +107,9 @@ export function ChangeThemeButtonWidget() {
       accessibilityLabel={texts.darkMode}
       value={themeProvider.isDarkMode}
       onValueChange={onValueChange}
-      activeTrackColor={theme.switchTrackColors.on}
-      inactiveTrackColor={theme.switchTrackColors.off}
-      thumbColor={theme.primaryColor}
+      activeTrackColor={theme.switchOn}
+      inactiveTrackColor={theme.switchOff}
+      thumbColor={theme.switchThumb}
     />
   );
 }

@@ -35,7 +35,7 @@ export function GlassmorphismContainer({ children }: { children: ReactNode }) {
   const art = useRef<View>(null);
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+    <View style={[styles.page, { backgroundColor: theme.pageBackground }]}>
       {/* The discs reach past the page's edges: cut there, or a browser lets the
           document scroll sideways to them, which right to left shifts the whole app. */}
       <BlurTargetView ref={art} testID="glass-art" style={styles.art}>
@@ -50,7 +50,7 @@ export function GlassmorphismContainer({ children }: { children: ReactNode }) {
         blurMethod="dimezisBlurView"
         style={styles.panel}
       >
-        <View testID="glass-fill" style={[styles.fill, { backgroundColor: theme.canvasColor }]}>
+        <View testID="glass-fill" style={[styles.fill, { backgroundColor: theme.panel }]}>
           {children}
         </View>
       </BlurView>

@@ -44,10 +44,10 @@ export function SettingTile({ iconPath, title, trailing, onTap }: SettingTilePro
       <Image
         testID={iconPath}
         source={icons[iconPath]}
-        style={{ width: iconSize, height: iconSize, tintColor: theme.iconColor }}
+        style={{ width: iconSize, height: iconSize, tintColor: theme.icon }}
       />
       <Text style={[styles.title, theme.textTheme.bodyLarge]}>{title}</Text>
-      <View style={styles.trailing}>{trailing ?? <Chevron direction="forward" color={theme.iconColor} />}</View>
+      <View style={styles.trailing}>{trailing ?? <Chevron direction="forward" color={theme.icon} />}</View>
     </>
   );
 
@@ -57,7 +57,7 @@ export function SettingTile({ iconPath, title, trailing, onTap }: SettingTilePro
         <Pressable
           accessibilityRole="button"
           onPress={onTap}
-          style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.highlightColor }]}
+          style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.highlight }]}
         >
           {content}
         </Pressable>
@@ -65,7 +65,7 @@ export function SettingTile({ iconPath, title, trailing, onTap }: SettingTilePro
         <View style={styles.row}>{content}</View>
       )}
       <View style={styles.divider}>
-        <View testID="setting-divider" style={[styles.dividerLine, { backgroundColor: theme.dividerColor }]} />
+        <View testID="setting-divider" style={[styles.dividerLine, { backgroundColor: theme.divider }]} />
       </View>
     </View>
   );

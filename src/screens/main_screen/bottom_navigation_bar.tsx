@@ -57,7 +57,7 @@ export function BottomNavigationBar({ state }: { state: _MyHomePageState }) {
   const layout = useBarLayout();
   const entries = [
     ...state.tabRecords.map((record) => ({ label: record.label, icon: record.icon })),
-    { label: texts.settings, icon: animatedIconPath(settingsIconName, theme.colorScheme.brightness) },
+    { label: texts.settings, icon: animatedIconPath(settingsIconName, theme.brightness) },
   ];
   return (
     <View
@@ -65,7 +65,7 @@ export function BottomNavigationBar({ state }: { state: _MyHomePageState }) {
       style={[
         styles.bar,
         layout,
-        { start: barSideInset(width), end: barSideInset(width), boxShadow: `0px 0px 3px 1px ${theme.shadowColor}` },
+        { start: barSideInset(width), end: barSideInset(width), boxShadow: `0px 0px 3px 1px ${theme.barShadow}` },
       ]}
     >
       <GlassBoxCurve width={width / 10} height={height}>
@@ -101,7 +101,7 @@ function NavItem({ index, label, iconPath, state, theme }: NavItemProps) {
       aria-selected={selected}
       accessibilityLabel={label}
       testID={`nav-item-${index}`}
-      android_ripple={{ color: theme.highlightColor, borderless: true }}
+      android_ripple={{ color: theme.highlight, borderless: true }}
       onPress={() => state.onButtonPressed(index)}
       style={styles.item}
     >
@@ -114,7 +114,7 @@ function NavItem({ index, label, iconPath, state, theme }: NavItemProps) {
         style={[
           theme.textTheme.labelLarge,
           styles.label,
-          { color: selected ? theme.barLabelSelectedColor : theme.barLabelColor },
+          { color: selected ? theme.barLabelSelected : theme.barLabel },
         ]}
       >
         {label}
@@ -125,8 +125,8 @@ function NavItem({ index, label, iconPath, state, theme }: NavItemProps) {
         style={[
           styles.indicator,
           selected && {
-            backgroundColor: theme.indicatorColor,
-            boxShadow: `0px 0px 50px 20px ${theme.indicatorGlowColor}`,
+            backgroundColor: theme.indicator,
+            boxShadow: `0px 0px 50px 20px ${theme.indicatorGlow}`,
           },
         ]}
       />

@@ -22,10 +22,10 @@ export function ascendingStops(stops: readonly number[]): [number, number, ...nu
 
 /** The full-length strip in the theme's progress colours, from its start colour at the start edge. */
 export function StripGradient({ width }: { width: number }) {
-  const { color, refreshBackgroundColor, linearTrackColor } = useAppTheme().progressIndicator;
+  const { stripStart, stripMiddle, stripEnd } = useAppTheme();
   return (
     <LinearGradient
-      colors={[color, refreshBackgroundColor, linearTrackColor]}
+      colors={[stripStart, stripMiddle, stripEnd]}
       locations={ascendingStops(gradientStops)}
       start={{ x: isRightToLeft ? 1 : 0, y: 0.5 }}
       end={{ x: isRightToLeft ? 0 : 1, y: 0.5 }}
