@@ -140,6 +140,8 @@ export type ContentPages = { aboutUs: string; privacyPolicy: string; terms: stri
 /** The portal permissions the app declares, each with the usage text iOS shows when it asks. */
 export type BrandPermissions = { camera?: string; microphone?: string; location?: string };
 
+export type LayoutDirection = 'ltr' | 'rtl';
+
 export type BuildProfile = 'development' | 'preview' | 'production';
 
 export type BuildSettings = {
@@ -166,6 +168,10 @@ export type BuildSettings = {
   messengerScheme: string;
   /** OneSignal application identifier. */
   pushAppId: string;
+  /** The school's language (a canonical BCP 47 tag, `en` where the brand gives none). */
+  language: string;
+  /** The direction the app is laid out in, the one its language is written in. */
+  direction: LayoutDirection;
   tabs: BrandTab[];
   /** Index in `tabs` of the tab the tab host opens on. */
   homeTab: number;
@@ -212,3 +218,5 @@ export function readBuildSettings(env: Record<string, string | undefined>): Buil
 export function brandIconFolders(): string[];
 export function brandPicturesOf(settings: BuildSettings): Record<keyof BrandArt | 'launchLogo', string>;
 export const maxTabs: number;
+export function directionOf(language: string): LayoutDirection;
+export function localizationOf(direction: LayoutDirection): { supportsRTL: boolean; forcesRTL?: true };

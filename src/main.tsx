@@ -13,6 +13,7 @@ import { androidApiLevel } from '@/platform/device_info';
 import { loadAppFonts } from '@/platform/fonts';
 import { getInitialLink } from '@/platform/incoming_links';
 import { hideLaunchScreen } from '@/platform/launch_screen';
+import { rootDirectionProps } from '@/platform/layout_direction';
 import { localNotifications } from '@/platform/local_notifications';
 import { openPreferences, type PreferenceStore } from '@/platform/preferences';
 import { initialSafeAreaMetrics } from '@/platform/safe_area_metrics';
@@ -210,7 +211,7 @@ export function MyApp({ homeUrl = dashboardUrl }: { homeUrl?: string }) {
       <AppThemeScope theme={theme}>
         {/* Whichever page comes first, the launch screen goes once it is laid out
             (a host view's layout event is sent after its whole subtree is laid out). */}
-        <View style={styles.fill} onLayout={hideLaunchScreen} testID="app-root">
+        <View style={styles.fill} onLayout={hideLaunchScreen} testID="app-root" {...rootDirectionProps}>
           <PageErrorBoundary name="root">
             <SafeAreaProvider initialMetrics={safeArea}>
               <NavigationContainer

@@ -54,6 +54,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   titleBar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   backButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, marginLeft: 20, marginRight: 16 },
+  title: { flex: 1, marginStart: 20, marginEnd: 16 },
   body: { flex: 1 },
 });

@@ -52,8 +52,10 @@ export function ExitQuestion() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
+  // As wide as the window allows up to its greatest width, and centred: a
+  // stretched box with a greatest width stays at the start edge.
   dialog: {
-    alignSelf: 'stretch',
+    width: '100%',
     maxWidth: 560,
     borderRadius: 28,
     paddingTop: 24,

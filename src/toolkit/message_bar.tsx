@@ -130,6 +130,6 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   text: { fontSize: 14, flex: 1 },
-  action: { marginLeft: 16 },
+  action: { marginStart: 16 },
   actionLabel: { fontSize: 14, fontWeight: '600' },
 });

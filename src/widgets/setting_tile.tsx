@@ -35,7 +35,6 @@ export type SettingTileProps = {
 
 const iconSize = 20;
 
-/** A rounded forward chevron. */
 /** One row of the settings list, with its divider below. */
 export function SettingTile({ iconPath, title, trailing, onTap }: SettingTileProps) {
   const theme = useAppTheme();
@@ -80,8 +79,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  title: { flex: 1, marginLeft: 16 },
-  trailing: { marginLeft: 16, alignItems: 'flex-end', justifyContent: 'center' },
+  title: { flex: 1, marginStart: 16 },
+  trailing: { marginStart: 16, alignItems: 'flex-end', justifyContent: 'center' },
   divider: { height: 16, justifyContent: 'center' },
   dividerLine: { height: StyleSheet.hairlineWidth, marginHorizontal: 20 },
 });
