@@ -3,7 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
 import { texts } from '@/constants/texts';
 import { debugLog } from '@/platform/debug_log';
-import { useAppTheme, useThemeProvider } from '@/provider/theme_provider';
+import { useAppTheme, useThemeProvider, type AppTheme } from '@/provider/theme_provider';
 
 const trackWidth = 51;
 const trackHeight = 31;
@@ -81,6 +81,15 @@ export function IosStyleSwitch({
   );
 }
 
+/** The settings page's switches are painted alike, from the theme in force. */
+export function switchColours(theme: AppTheme) {
+  return {
+    activeTrackColor: theme.switchTrackColors.on,
+    inactiveTrackColor: theme.switchTrackColors.off,
+    thumbColor: theme.primaryColor,
+  };
+}
+
 /**
  * The dark-mode switch. It reads the theme holder without subscribing; it is
  * drawn again when the theme in force changes, which is when it shows the
@@ -103,9 +112,7 @@ export function ChangeThemeButtonWidget() {
       accessibilityLabel={texts.darkMode}
       value={themeProvider.isDarkMode}
       onValueChange={onValueChange}
-      activeTrackColor={theme.switchTrackColors.on}
-      inactiveTrackColor={theme.switchTrackColors.off}
-      thumbColor={theme.primaryColor}
+      {...switchColours(theme)}
     />
   );
 }
