@@ -5,7 +5,7 @@
 // Older Android has no such call: its card shows the last frame unless the
 // brand blocks screenshots. Built in only when the brand hides the app in the
 // app switcher; no stored choice reaches it, as the activity reads none.
-const { withMainActivity } = require('expo/config-plugins');
+const { withMainActivityEdit } = require('./main_activity_edit');
 
 const buildImport = 'import android.os.Build';
 
@@ -33,13 +33,7 @@ function withBuildImport(source) {
 }
 
 module.exports = function withRecentsCover(config) {
-  return withMainActivity(config, (modConfig) => {
-    if (modConfig.modResults.language !== 'kt') {
-      throw new Error('MainActivity is expected in Kotlin, as the Expo template writes it');
-    }
-    modConfig.modResults.contents = coverRecentsCard(modConfig.modResults.contents);
-    return modConfig;
-  });
+  return withMainActivityEdit(config, coverRecentsCard);
 };
 
 module.exports.coverRecentsCard = coverRecentsCard;
