@@ -76,7 +76,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Downloads go through the system download manager, which needs no
     // storage permission from Android 10 on (the legacy one is declared for
     // older devices by plugins/with_legacy_storage_permission); the app reads
-    // no media and draws over no other app.
+    // no media and draws over no other app. expo-screen-capture's manifest
+    // asks for the two media ones to tell screenshots below Android 14
+    // (android/src/main/AndroidManifest.xml:2-3), which the app never listens
+    // for; its third, DETECT_SCREEN_CAPTURE, stays: the module registers its
+    // screenshot callback when it is created, on Android 14+, whether or not
+    // anyone listens (ScreenCaptureModule.kt:49-55, 115-122), and Android
+    // refuses that registration without the permission.
     blockedPermissions: [
       'android.permission.READ_MEDIA_IMAGES',
       'android.permission.READ_EXTERNAL_STORAGE',
@@ -126,6 +132,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/with_link_queries',
     './plugins/with_camera_capture_query',
     './plugins/with_exit_ending_process',
+    ...(settings.screenPrivacy.hideInAppSwitcher ? ['./plugins/with_recents_cover'] : []),
     './plugins/with_sensor_portrait',
     // The app reads as the school reads, not as the phone does.
     ['expo-localization', localizationOf(settings.direction)],

@@ -84,6 +84,7 @@ export type BrandPalette = {
 export type AppTexts = {
   settings: string;
   darkMode: string;
+  hideInAppSwitcher: string;
   aboutUs: string;
   privacyPolicy: string;
   terms: string;
@@ -142,6 +143,14 @@ export type BrandPermissions = { camera?: string; microphone?: string; location?
 
 export type LayoutDirection = 'ltr' | 'rtl';
 
+/** What the app keeps off screens other than the phone's own (docs/screen-privacy.md). */
+export type ScreenPrivacySettings = {
+  /** The app switcher's card is covered: the default of the teacher's switch on iOS, the build's choice on Android. */
+  hideInAppSwitcher: boolean;
+  /** Screenshots, recording and casting show nothing of the app. */
+  blockScreenshots: boolean;
+};
+
 export type BuildProfile = 'development' | 'preview' | 'production';
 
 export type BuildSettings = {
@@ -185,6 +194,7 @@ export type BuildSettings = {
   texts: AppTexts;
   contentPages: ContentPages;
   permissions: BrandPermissions;
+  screenPrivacy: ScreenPrivacySettings;
   /** Only for a school that signs in through another site. */
   browserSignIn?: BrowserSignIn;
   /** The app's Apple ID in App Store Connect: iOS shares and rates through its App Store link. */

@@ -175,6 +175,10 @@ const browserSignInPaths = ['startPath', 'finishPath', 'returnPath'];
 // that a URL parser would fold into another path, host or query.
 const signInPathPattern = /^(\/(?!\.{1,2}(\/|$))[A-Za-z0-9\-._~]+)+$/;
 const permissionKeys = ['camera', 'microphone', 'location'];
+// Hidden in the app switcher unless the school says otherwise; screenshots
+// stay possible unless it forces the block on.
+const screenPrivacyDefaults = { hideInAppSwitcher: true, blockScreenshots: false };
+const screenPrivacyKeys = Object.keys(screenPrivacyDefaults);
 
 // The OneSignal app id that brand/kovenra.json ships with: it belongs to no
 // OneSignal app, so a store build with it would never receive a notification.
@@ -504,6 +508,19 @@ function readLanguage(brand, where) {
   return { language, direction: directionOf(language) };
 }
 
+function readScreenPrivacy(brand, where) {
+  const given = objectOf(brand, 'screenPrivacy', screenPrivacyKeys, where, { required: false });
+  return Object.fromEntries(
+    screenPrivacyKeys.map((key) => {
+      const value = given[key] === undefined ? screenPrivacyDefaults[key] : given[key];
+      if (typeof value !== 'boolean') {
+        throw new SettingError(`${where(`screenPrivacy.${key}`)} must be true or false, got ${JSON.stringify(value)}`);
+      }
+      return [key, value];
+    }),
+  );
+}
+
 function optional(brand, key, kind, where) {
   return brand[key] === undefined ? {} : { [key]: checked(brand[key], kind, where(key)) };
 }
@@ -622,6 +639,7 @@ function readBuildSettings(env) {
     texts: readTexts(brand, whereOf),
     contentPages,
     permissions: readPermissions(brand, whereOf),
+    screenPrivacy: readScreenPrivacy(brand, whereOf),
     ...readBrowserSignIn(brand, settings, whereOf),
     buildProfile: profile,
     webContentDebugging: profile === 'development',

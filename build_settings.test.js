@@ -535,3 +535,29 @@ describe('language and direction', () => {
     expect(localizationOf(direction)).toEqual(options);
   });
 });
+
+describe('screenPrivacy', () => {
+  it('hides the app in the app switcher and lets screenshots be taken unless a school says otherwise', () => {
+    expect(readBuildSettings(brandWith({ screenPrivacy: undefined })).screenPrivacy).toEqual({
+      hideInAppSwitcher: true,
+      blockScreenshots: false,
+    });
+  });
+
+  it.each([
+    [{ hideInAppSwitcher: false }, { hideInAppSwitcher: false, blockScreenshots: false }],
+    [{ blockScreenshots: true }, { hideInAppSwitcher: true, blockScreenshots: true }],
+  ])('keeps what a school gives (%p)', (given, expected) => {
+    expect(readBuildSettings(brandWith({ screenPrivacy: given })).screenPrivacy).toEqual(expected);
+  });
+
+  it.each([
+    [{ blockScreenshots: 'true' }, 'screenPrivacy.blockScreenshots'],
+    [{ hideInAppSwitcher: null }, 'screenPrivacy.hideInAppSwitcher'],
+    [{ hideInAppSwitcher: 1 }, 'screenPrivacy.hideInAppSwitcher'],
+    [{ blockRecording: true }, 'screenPrivacy.blockRecording'],
+    [true, 'screenPrivacy'],
+  ])('stops the build for %p, naming %s', (given, field) => {
+    expect(() => readBuildSettings(brandWith({ screenPrivacy: given }))).toThrow(`"${field}" of`);
+  });
+});

@@ -109,6 +109,8 @@ describe("a second school's app", () => {
       const page = await openSchoolApp(theme);
       await page.getByRole('tab', { name: texts.settings }).click();
       await page.getByRole('switch', { name: texts.darkMode, checked: theme === 'dark' }).waitFor();
+      // The school shows the app in the app switcher unless a teacher hides it.
+      await page.getByRole('switch', { name: texts.hideInAppSwitcher, checked: false }).waitFor();
       await page.getByRole('heading', { name: texts.settings }).waitFor();
       for (const row of [texts.aboutUs, texts.privacyPolicy, texts.terms, texts.share, texts.rateUs]) {
         await page.getByText(row, { exact: true }).waitFor();

@@ -50,6 +50,7 @@ import { splashPage } from '@/toolkit/splash_page_options';
 import { ThemeTransition } from '@/toolkit/theme_transition';
 import { browserSignIn } from '@/widgets/browser_sign_in/flow';
 import { PageErrorBoundary } from '@/widgets/page_error_boundary';
+import { screenPrivacyControl } from '@/widgets/screen_privacy/control';
 
 export { navigatorKey } from '@/toolkit/navigator_key';
 export { enableStoragePermission } from '@/widgets/load_web_view/storage_permission';
@@ -93,6 +94,7 @@ export async function main(): Promise<void> {
   pref.setInt('counter', 0).catch((error) => debugLog(`counter not stored: ${error}`));
   const isDark = pref.getBool(darkThemeKey) === true;
   runApp(<ThemeHolder isDark={isDark} homeUrl={await homeUrl} />);
+  void guarded('screen privacy', () => screenPrivacyControl.start(pref));
   // From Android 13 on nothing is shown without this permission, and the push
   // client does not ask. Asked over the tab host, once the splash has gone;
   // the root navigator's reference keeps a listener added before it is ready

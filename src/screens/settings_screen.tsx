@@ -18,6 +18,8 @@ import { PageState, usePageState } from '@/toolkit/page_state';
 import type { ContentPageParams } from '@/toolkit/routes';
 import { ChangeThemeButtonWidget } from '@/widgets/change_theme_button_widget';
 import { GlassmorphismContainer } from '@/widgets/glassmorphism_container';
+import { screenPrivacyControl } from '@/widgets/screen_privacy/control';
+import { AppSwitcherCoverSwitch } from '@/widgets/screen_privacy/cover_switch';
 import { SettingTile } from '@/widgets/setting_tile';
 
 const { contentPages } = settings;
@@ -65,6 +67,15 @@ const darkModeRow = (
   <SettingTile iconPath="assets/icons/darkmode.svg" title={texts.darkMode} trailing={<ChangeThemeButtonWidget />} />
 );
 
+// Only where the phone can change the cover while the app runs; elsewhere the brand's choice holds.
+const coverRow = screenPrivacyControl.coverSwitchable && (
+  <SettingTile
+    iconPath="assets/icons/appswitcher.svg"
+    title={texts.hideInAppSwitcher}
+    trailing={<AppSwitcherCoverSwitch />}
+  />
+);
+
 /** Opened as a page of its own (the "settings" route) it can be closed; as a tab it cannot. */
 function useCanClose(): boolean {
   const routeKey = useRoute().key;
@@ -101,6 +112,7 @@ export function SettingsScreen() {
         <SettingsTitleBar canClose={canClose} />
         <ScrollView testID="settings-list" contentContainerStyle={listEnd}>
           {darkModeRow}
+          {coverRow}
           <SettingTile
             iconPath="assets/icons/aboutus.svg"
             title={aboutUsPage.title}

@@ -3,7 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
 import { texts } from '@/constants/texts';
 import { debugLog } from '@/platform/debug_log';
-import { useAppTheme, useThemeProvider } from '@/provider/theme_provider';
+import { useAppTheme, useThemeProvider, type AppTheme } from '@/provider/theme_provider';
 import { towardsEnd } from '@/widgets/reading_way';
 
 const trackWidth = 51;
@@ -85,6 +85,15 @@ export function IosStyleSwitch({
   );
 }
 
+/** The settings page's switches are painted alike, from the theme in force. */
+export function switchColours(theme: AppTheme) {
+  return {
+    activeTrackColor: theme.switchOn,
+    inactiveTrackColor: theme.switchOff,
+    thumbColor: theme.switchThumb,
+  };
+}
+
 /**
  * The dark-mode switch. It reads the theme holder without subscribing; it is
  * drawn again when the theme in force changes, which is when it shows the
@@ -107,9 +116,7 @@ export function ChangeThemeButtonWidget() {
       accessibilityLabel={texts.darkMode}
       value={themeProvider.isDarkMode}
       onValueChange={onValueChange}
-      activeTrackColor={theme.switchOn}
-      inactiveTrackColor={theme.switchOff}
-      thumbColor={theme.switchThumb}
+      {...switchColours(theme)}
     />
   );
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import aboutUsIcon from '@assets/icons/png/aboutus.png';
+import appSwitcherIcon from '@assets/icons/png/appswitcher.png';
 import darkModeIcon from '@assets/icons/png/darkmode.png';
 import privacyIcon from '@assets/icons/png/privacy.png';
 import rateUsIcon from '@assets/icons/png/rateus.png';
@@ -15,6 +16,7 @@ import { Chevron } from '@/widgets/chevron';
 // images that scripts/rasterize_icons.js draws from those files.
 const icons = {
   'assets/icons/darkmode.svg': darkModeIcon,
+  'assets/icons/appswitcher.svg': appSwitcherIcon,
   'assets/icons/aboutus.svg': aboutUsIcon,
   'assets/icons/privacy.svg': privacyIcon,
   'assets/icons/terms.svg': termsIcon,
