@@ -10,13 +10,13 @@ import { announce } from '@/platform/announce';
 import { addBackKeyListener } from '@/platform/back_key';
 import { debugLog } from '@/platform/debug_log';
 import { androidApiLevel } from '@/platform/device_info';
-import { loadAppFonts } from '@/platform/fonts';
-import { getInitialLink } from '@/platform/incoming_links';
+import { loadAppFonts } from '@/platform/fonts/fonts';
+import { getInitialLink } from '@/platform/incoming_links/incoming_links';
 import { hideLaunchScreen } from '@/platform/launch_screen';
 import { localNotifications } from '@/platform/local_notifications';
-import { openPreferences, type PreferenceStore } from '@/platform/preferences';
+import { openPreferences, type PreferenceStore } from '@/platform/preferences/preferences';
 import { initialSafeAreaMetrics } from '@/platform/safe_area_metrics';
-import { closeApp, showOnlyStatusBar } from '@/platform/system_ui';
+import { closeApp, showOnlyStatusBar } from '@/platform/system_ui/system_ui';
 import type { AppTheme } from '@/provider/app_themes';
 import { NavigationBarScope, useNavigationBarProvider } from '@/provider/navigation_bar_provider';
 import {

@@ -2,7 +2,7 @@ import { startActivityAsync } from 'expo-intent-launcher';
 
 import { loggedFailure } from '@/toolkit/logged_address';
 
-import { debugLog } from './debug_log';
+import { debugLog } from '@/platform/debug_log';
 import { linkingLauncher } from './linking_launcher';
 import type { AndroidIntent, Launcher } from './launcher_types';
 

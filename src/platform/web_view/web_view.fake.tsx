@@ -1,5 +1,5 @@
 // A stand-in for `web_view.tsx` in tests:
-//   jest.mock('@/platform/web_view', () => require('@/platform/web_view.fake'));
+//   jest.mock('@/platform/web_view/web_view', () => require('@/platform/web_view/web_view.fake'));
 // Each rendered web view can be driven through `lastWebView()`.
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { View } from 'react-native';

@@ -1,6 +1,6 @@
 import type * as Shared from './auth_session';
 import type { AuthSessionEnd } from './auth_session_types';
-import { toAppAddress, toFrameAddress } from './web_frame_addresses';
+import { toAppAddress, toFrameAddress } from '@/platform/web_frame_addresses';
 
 export type { AuthSession, AuthSessionEnd, ReturnKind } from './auth_session_types';
 

@@ -1,6 +1,6 @@
 import { withinMs } from '@/toolkit/bounded_wait';
 
-import { debugLog } from './debug_log';
+import { debugLog } from '@/platform/debug_log';
 
 /** What a preference store needs from the storage behind it. */
 export type PersistValue = (key: string, value: unknown) => Promise<void>;

@@ -10,7 +10,9 @@ import { _LoadWebViewState } from '@/widgets/load_web_view/state';
 import { dashboard, historyCases, type IosStep } from './fixtures/history_messages';
 import { nativeProps as native, renderWebViewPage } from './fixtures/web_view_page';
 
-jest.mock('@/platform/connectivity', () => jest.requireActual('@/platform/connectivity.fake'));
+jest.mock('@/platform/connectivity/connectivity', () =>
+  jest.requireActual('@/platform/connectivity/connectivity.fake'),
+);
 jest.mock('@/toolkit/back_scope', () => ({ useWillPop: jest.fn() }));
 
 const mockPages: PageState[] = [];

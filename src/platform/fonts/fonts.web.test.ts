@@ -2,7 +2,7 @@ import * as Font from 'expo-font';
 
 import { boldFontFamily, fontFamily } from '@/provider/app_themes';
 
-import { debugLog } from './debug_log';
+import { debugLog } from '@/platform/debug_log';
 import { loadAppFonts } from './fonts.web';
 
 it('asks for the faces and answers at once, however long they take', async () => {

@@ -1,4 +1,4 @@
-import { toFrameAddress } from './web_frame_addresses';
+import { toFrameAddress } from '@/platform/web_frame_addresses';
 
 /** The browser's own download folder, which a page can neither name nor choose. */
 export function downloadFolder(): string {

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { texts } from '@/constants/texts';
 import { originOf, parseAddress } from '@/toolkit/address';
 
-import { toAppAddress, toFrameAddress } from './web_frame_addresses';
+import { toAppAddress, toFrameAddress } from '@/platform/web_frame_addresses';
 import { PageMessages } from './web_view_page_messages';
 import {
   PullToRefreshController,

@@ -1,6 +1,6 @@
 import type * as Shared from './keyboard';
 import type { KeyboardListener } from './keyboard_types';
-import { logOnce } from './web_log_once';
+import { logOnce } from '@/platform/web_log_once';
 
 export type { KeyboardListener, KeyboardTop } from './keyboard_types';
 

@@ -2,7 +2,7 @@ import * as Font from 'expo-font';
 
 import { boldFontFamily, fontFamily } from '@/provider/app_themes';
 
-import { debugLog } from './debug_log';
+import { debugLog } from '@/platform/debug_log';
 import type * as Shared from './fonts';
 
 /** The app's font faces under the theme's family names, for expo-font to load. */

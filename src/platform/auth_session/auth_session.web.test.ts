@@ -2,7 +2,7 @@
  * @jest-environment jsdom
  */
 import { authSession } from './auth_session.web';
-import { addBackKeyListener } from './back_key.web';
+import { addBackKeyListener } from '@/platform/back_key.web';
 
 // The test set-up puts React Native's URL in the browser's place; the sheet
 // runs against a browser's, which Node's is.

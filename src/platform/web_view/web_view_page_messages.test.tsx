@@ -18,7 +18,9 @@ import {
 } from './fixtures/page_messages';
 import { nativeProps as native, renderWebViewPage } from './fixtures/web_view_page';
 
-jest.mock('@/platform/connectivity', () => jest.requireActual('@/platform/connectivity.fake'));
+jest.mock('@/platform/connectivity/connectivity', () =>
+  jest.requireActual('@/platform/connectivity/connectivity.fake'),
+);
 jest.mock('@/toolkit/back_scope', () => ({ useWillPop: jest.fn() }));
 
 // A fresh session per test: the app's one session lives as long as the app.

@@ -1,6 +1,6 @@
-import { debugLog } from './debug_log';
+import { debugLog } from '@/platform/debug_log';
 import type * as Push from './push';
-import { logOnce } from './web_log_once';
+import { logOnce } from '@/platform/web_log_once';
 
 export type { PushClick, PushClickListener } from './push';
 

@@ -6,7 +6,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { startActivityAsync } from 'expo-intent-launcher';
 import { Linking } from 'react-native';
 
-import { fakeConnectivity } from '@/platform/connectivity.fake';
+import { fakeConnectivity } from '@/platform/connectivity/connectivity.fake';
 import type { PageState } from '@/toolkit/page_state';
 import { downloadFile } from '@/widgets/load_web_view/downloads';
 import { _LoadWebViewState } from '@/widgets/load_web_view/state';
@@ -38,7 +38,9 @@ jest.mock('./web_view_load_events', () => {
   }
   return { ...actual, AndroidLoadEvents };
 });
-jest.mock('@/platform/connectivity', () => jest.requireActual('@/platform/connectivity.fake'));
+jest.mock('@/platform/connectivity/connectivity', () =>
+  jest.requireActual('@/platform/connectivity/connectivity.fake'),
+);
 jest.mock('@/toolkit/back_scope', () => ({ useWillPop: jest.fn() }));
 jest.mock('@/widgets/load_web_view/downloads', () => ({ downloadFile: jest.fn(), downloadFileName: jest.fn() }));
 
@@ -160,7 +162,7 @@ afterEach(() => {
 
 // Intents start only where files resolve as on Android (the android project):
 // iOS's launcher has none.
-const startsIntents = 'newTaskFlag' in jest.requireActual<object>('@/platform/launcher');
+const startsIntents = 'newTaskFlag' in jest.requireActual<object>('@/platform/launcher/launcher');
 
 describe("the page on Android, from the component's recorded event order", () => {
   const traces = androidTraces.filter((trace) => startsIntents || (trace.intents ?? []).length === 0);

@@ -1,6 +1,6 @@
 import { File, Paths } from 'expo-file-system';
 
-import { uriOf } from './file_uri';
+import { uriOf } from '@/platform/file_uri';
 
 function pathOf(fileUri: string): string {
   return decodeURIComponent(fileUri.replace(/^file:\/\//, '')).replace(/\/$/, '');

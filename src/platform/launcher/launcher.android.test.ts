@@ -1,9 +1,9 @@
 import { startActivityAsync } from 'expo-intent-launcher';
 
-import { debugLog } from './debug_log';
+import { debugLog } from '@/platform/debug_log';
 import { launcher, newTaskFlag } from './launcher.android';
 
-jest.mock('./debug_log', () => ({ debugLog: jest.fn() }));
+jest.mock('@/platform/debug_log', () => ({ debugLog: jest.fn() }));
 
 const intent = { action: 'android.intent.action.VIEW', data: 'zxing://scan/', type: undefined, extras: { mode: 'qr' } };
 const otherIntent = { ...intent, data: 'geo:0,0?q=school' };

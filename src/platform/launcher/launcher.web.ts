@@ -1,7 +1,7 @@
 import { parseAddress } from '@/toolkit/address';
 
 import type { Launcher } from './launcher_types';
-import { logOnce } from './web_log_once';
+import { logOnce } from '@/platform/web_log_once';
 
 export type { AndroidIntent, Launcher } from './launcher_types';
 

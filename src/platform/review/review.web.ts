@@ -1,5 +1,5 @@
 import type { ReviewService } from './review';
-import { logOnce } from './web_log_once';
+import { logOnce } from '@/platform/web_log_once';
 
 export type { ReviewService } from './review';
 

@@ -50,7 +50,7 @@ describe('openPreferences with storage that fails', () => {
     'that %s opens with no stored values, and a later write reaches storage',
     async (_, fault, openedAfterMs) => {
       const { storage, openPreferences } = freshModules();
-      const log = jest.requireMock<typeof import('./debug_log')>('./debug_log').debugLog;
+      const log = jest.requireMock<typeof import('@/platform/debug_log')>('@/platform/debug_log').debugLog;
       await storage.clear();
       await storage.setItem('isDarkTheme', 'true');
       jest.spyOn(storage, 'getAllKeys').mockImplementationOnce(fault);

@@ -1,5 +1,5 @@
 import type { SharedText } from './share';
-import { logOnce } from './web_log_once';
+import { logOnce } from '@/platform/web_log_once';
 
 export type { SharedText } from './share';
 

@@ -1,5 +1,5 @@
 // A stand-in for `connectivity.ts` in tests:
-//   jest.mock('@/platform/connectivity', () => require('@/platform/connectivity.fake'));
+//   jest.mock('@/platform/connectivity/connectivity', () => require('@/platform/connectivity/connectivity.fake'));
 import type { Connectivity, NetworkKind } from './connectivity_types';
 
 export * from './connectivity_types';
