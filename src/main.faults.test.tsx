@@ -10,7 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { main } from '@/main';
 import { AppRoot, runApp } from '@/toolkit/app_runner';
-import { navigatorKey } from '@/toolkit/navigator_key';
+import { navigatorKey } from '@/navigation/navigator_key';
 
 const webViewLibrary = jest.requireMock<{ WebView: { render: (...args: unknown[]) => unknown } }>(
   'react-native-webview',

@@ -13,7 +13,7 @@ import { NavigationBarProvider } from '@/provider/navigation_bar_provider';
 import { ThemeProvider, ThemeProviderScope } from '@/provider/theme_provider';
 import { _MyHomePageState } from '@/screens/main_screen';
 import { AppRoot, runApp } from '@/toolkit/app_runner';
-import { navigatorKey } from '@/toolkit/navigator_key';
+import { navigatorKey } from '@/navigation/navigator_key';
 
 const mockCalls: string[] = [];
 let mockStore = new FakePreferenceStore();

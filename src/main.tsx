@@ -39,18 +39,18 @@ import { afterSplash } from '@/screens/splash_gate';
 import { runApp } from '@/toolkit/app_runner';
 import { maybePop, type PoppableNavigator } from '@/toolkit/back_scope';
 import { NoAnswerError, withinMs } from '@/toolkit/bounded_wait';
-import { MessageBarHost } from '@/toolkit/message_bar';
-import { navigatorKey } from '@/toolkit/navigator_key';
+import { MessageBarHost } from '@/widgets/message_bar';
+import { navigatorKey } from '@/navigation/navigator_key';
 import { loggedAddress } from '@/toolkit/logged_address';
 import { inTurn } from '@/toolkit/one_at_a_time';
-import { overTabHost, rootPageLayout, slideFromRight } from '@/toolkit/root_page_options';
-import type { RootStackParamList } from '@/toolkit/routes';
-import { splashPage } from '@/toolkit/splash_page_options';
-import { ThemeTransition } from '@/toolkit/theme_transition';
+import { overTabHost, rootPageLayout, slideFromRight } from '@/navigation/root_page_options';
+import type { RootStackParamList } from '@/navigation/routes';
+import { splashPage } from '@/navigation/splash_page_options';
+import { ThemeTransition } from '@/widgets/theme_transition';
 import { browserSignIn } from '@/widgets/browser_sign_in/flow';
 import { PageErrorBoundary } from '@/widgets/page_error_boundary';
 
-export { navigatorKey } from '@/toolkit/navigator_key';
+export { navigatorKey } from '@/navigation/navigator_key';
 export { enableStoragePermission } from '@/widgets/load_web_view/storage_permission';
 
 /** The opened preference store; set before the root starts. */

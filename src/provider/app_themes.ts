@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 import { argb } from '@/toolkit/colors';
-import type { MessageBarColors } from '@/toolkit/message_bar';
+import type { MessageBarColors } from '@/widgets/message_bar';
 
 import type { BrandPalette } from '../../build_settings';
 import { boldFontFamily, fontFamily } from './font_families';

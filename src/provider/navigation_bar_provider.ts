@@ -2,7 +2,7 @@ import { createContext, createElement, useContext, useState, type ReactNode } fr
 
 import type { AnimationController, ControllerRun } from '@/toolkit/animation_controller';
 import { ChangeNotifier } from '@/toolkit/change_notifier';
-import type { BottomClearance } from '@/toolkit/message_bar';
+import type { BottomClearance } from '@/widgets/message_bar';
 
 /** Space between a message and the top of the floating bar below it. */
 export const messageGap = 8;

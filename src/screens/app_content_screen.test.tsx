@@ -4,8 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppThemes, AppThemeScope, type AppTheme } from '@/provider/theme_provider';
-import { navigatorKey } from '@/toolkit/navigator_key';
-import type { RootStackParamList } from '@/toolkit/routes';
+import { navigatorKey } from '@/navigation/navigator_key';
+import type { RootStackParamList } from '@/navigation/routes';
 
 import { AppContentScreen } from './app_content_screen';
 

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { texts } from '@/constants/texts';
 import { useAppTheme } from '@/provider/theme_provider';
-import type { RootStackParamList } from '@/toolkit/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { LoadWebView } from '@/widgets/load_web_view';
 import { Chevron } from '@/widgets/chevron';
 

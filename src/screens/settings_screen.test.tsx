@@ -12,8 +12,8 @@ import { reviewService } from '@/platform/review/review';
 import { shareSheet } from '@/platform/share/share';
 import { AppThemeScope, ThemeProvider, ThemeProviderScope, useThemeMode } from '@/provider/theme_provider';
 import { messageQueue } from '@/toolkit/message_queue';
-import { navigatorKey } from '@/toolkit/navigator_key';
-import type { RootStackParamList, TabStackParamList } from '@/toolkit/routes';
+import { navigatorKey } from '@/navigation/navigator_key';
+import type { RootStackParamList, TabStackParamList } from '@/navigation/routes';
 
 import { AppContentScreen } from './app_content_screen';
 import { SettingsScreen, _SettingsScreenState, privacyPolicyPage } from './settings_screen';

@@ -8,7 +8,7 @@ import { splashColours } from '@/constants/constants';
 import { openPreferences } from '@/platform/preferences/preferences';
 import { setOverlayStyle } from '@/platform/system_ui/system_ui';
 import { useWillPop } from '@/toolkit/back_scope';
-import { navigatorKey } from '@/toolkit/navigator_key';
+import { navigatorKey } from '@/navigation/navigator_key';
 
 export const splashDuration = 2000;
 

@@ -9,7 +9,7 @@ import { HomeScreen } from '@/screens/home_screen';
 import { SettingsScreen } from '@/screens/settings_screen';
 import { useWillPop } from '@/toolkit/back_scope';
 import { usePageState } from '@/toolkit/page_state';
-import type { RootStackParamList } from '@/toolkit/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 
 import { BarLayer } from './bar_layer';
 import { BottomNavigationBar, useBarLayout } from './bottom_navigation_bar';

@@ -10,7 +10,7 @@ import { showBarIfIdle, type NavigationBarProvider } from '@/provider/navigation
 import { afterSplash } from '@/screens/splash_gate';
 import { AnimationController } from '@/toolkit/animation_controller';
 import { NavigatorKey } from '@/toolkit/back_scope';
-import { navigatorKey } from '@/toolkit/navigator_key';
+import { navigatorKey } from '@/navigation/navigator_key';
 import { loggedAddress } from '@/toolkit/logged_address';
 import { PageState } from '@/toolkit/page_state';
 import { browserSignIn } from '@/widgets/browser_sign_in/flow';

@@ -3,7 +3,7 @@ import { createNativeStackNavigator, type NativeStackNavigationProp } from '@rea
 import { useEffect, type ReactNode } from 'react';
 
 import type { NavigatorKey } from '@/toolkit/back_scope';
-import type { TabStackParamList } from '@/toolkit/routes';
+import type { TabStackParamList } from '@/navigation/routes';
 import { PageErrorBoundary } from '@/widgets/page_error_boundary';
 
 const Stack = createNativeStackNavigator<TabStackParamList>();
