@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { main, MyApp, notificationChannel } from '@/main';
+import { navigatorKey } from '@/navigation/navigator_key';
 import { debugLog } from '@/platform/debug_log';
 import { addLinkListener, type LinkListener } from '@/platform/incoming_links/incoming_links';
 import { openPreferences } from '@/platform/preferences/preferences';
@@ -13,7 +14,6 @@ import { NavigationBarProvider } from '@/provider/navigation_bar_provider';
 import { ThemeProvider, ThemeProviderScope } from '@/provider/theme_provider';
 import { _MyHomePageState } from '@/screens/main_screen';
 import { AppRoot, runApp } from '@/toolkit/app_runner';
-import { navigatorKey } from '@/navigation/navigator_key';
 
 const mockCalls: string[] = [];
 let mockStore = new FakePreferenceStore();

@@ -28,27 +28,27 @@ import {
   useThemeMode,
   useThemeProvider,
 } from '@/provider/theme_provider';
-import { AppContentScreen } from '@/screens/app_content_screen';
-import { ExitQuestion } from '@/screens/exit_question';
-import { MyHomePage } from '@/screens/main_screen';
-import { portalAddressOfLink } from '@/screens/main_screen/launch_address';
-import { awaitLateStartLink } from '@/screens/main_screen/late_start_link';
-import { SettingsScreen } from '@/screens/settings_screen';
-import { SplashScreen } from '@/screens/splash_screen';
-import { afterSplash } from '@/screens/splash_gate';
-import { runApp } from '@/toolkit/app_runner';
-import { maybePop, type PoppableNavigator } from '@/toolkit/back_scope';
-import { NoAnswerError, withinMs } from '@/toolkit/bounded_wait';
-import { MessageBarHost } from '@/widgets/message_bar';
 import { navigatorKey } from '@/navigation/navigator_key';
-import { loggedAddress } from '@/toolkit/logged_address';
-import { inTurn } from '@/toolkit/one_at_a_time';
 import { overTabHost, rootPageLayout, slideFromRight } from '@/navigation/root_page_options';
 import type { RootStackParamList } from '@/navigation/routes';
 import { splashPage } from '@/navigation/splash_page_options';
-import { ThemeTransition } from '@/widgets/theme_transition';
+import { AppContentScreen } from '@/screens/app_content_screen';
+import { ExitQuestion } from '@/screens/exit_question';
+import { MyHomePage } from '@/screens/main_screen';
+import { awaitLateStartLink } from '@/screens/main_screen/late_start_link';
+import { portalAddressOfLink } from '@/screens/main_screen/launch_address';
+import { SettingsScreen } from '@/screens/settings_screen';
+import { afterSplash } from '@/screens/splash_gate';
+import { SplashScreen } from '@/screens/splash_screen';
+import { runApp } from '@/toolkit/app_runner';
+import { maybePop, type PoppableNavigator } from '@/toolkit/back_scope';
+import { NoAnswerError, withinMs } from '@/toolkit/bounded_wait';
+import { loggedAddress } from '@/toolkit/logged_address';
+import { inTurn } from '@/toolkit/one_at_a_time';
 import { browserSignIn } from '@/widgets/browser_sign_in/flow';
+import { MessageBarHost } from '@/widgets/message_bar';
 import { PageErrorBoundary } from '@/widgets/page_error_boundary';
+import { ThemeTransition } from '@/widgets/theme_transition';
 
 export { navigatorKey } from '@/navigation/navigator_key';
 export { enableStoragePermission } from '@/widgets/load_web_view/storage_permission';

@@ -1,7 +1,6 @@
 import type { TextStyle } from 'react-native';
 
 import { argb } from '@/toolkit/colors';
-import type { MessageBarColors } from '@/widgets/message_bar';
 
 import type { BrandPalette } from '../../build_settings';
 import { boldFontFamily, fontFamily } from './font_families';
@@ -10,6 +9,13 @@ import { palettes } from './palette';
 export { boldFontFamily, fontFamily } from './font_families';
 
 export type Brightness = 'light' | 'dark';
+
+/** The bar's surface, its text and its action's label. */
+export type MessageBarColors = {
+  readonly backgroundColor: string;
+  readonly textColor: string;
+  readonly actionColor: string;
+};
 
 /** The dialog's colours, as the exit question reads them. */
 export type ColorScheme = {

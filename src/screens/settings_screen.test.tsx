@@ -4,6 +4,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ReactNode } from 'react';
 
 import { storeUrl } from '@/constants/store_link';
+import { navigatorKey } from '@/navigation/navigator_key';
+import type { RootStackParamList, TabStackParamList } from '@/navigation/routes';
 import { debugLog } from '@/platform/debug_log';
 import { launcher } from '@/platform/launcher/launcher';
 import { openPreferences } from '@/platform/preferences/preferences';
@@ -12,8 +14,6 @@ import { reviewService } from '@/platform/review/review';
 import { shareSheet } from '@/platform/share/share';
 import { AppThemeScope, ThemeProvider, ThemeProviderScope, useThemeMode } from '@/provider/theme_provider';
 import { messageQueue } from '@/toolkit/message_queue';
-import { navigatorKey } from '@/navigation/navigator_key';
-import type { RootStackParamList, TabStackParamList } from '@/navigation/routes';
 
 import { AppContentScreen } from './app_content_screen';
 import { SettingsScreen, _SettingsScreenState, privacyPolicyPage } from './settings_screen';

@@ -2,25 +2,11 @@ import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { MessageBarColors } from '@/provider/app_themes';
+import type { BottomClearance } from '@/provider/navigation_bar_provider';
 import { messageQueue } from '@/toolkit/message_queue';
 
 const dismissDistance = 40;
-
-/**
- * How far above the screen's bottom edge a message stands (0: at the edge),
- * so that it covers nothing that floats there; told when it changes.
- */
-export type BottomClearance = {
-  readonly value: number;
-  addListener(listener: () => void): () => void;
-};
-
-/** The bar's surface, its text and its action's label. */
-export type MessageBarColors = {
-  readonly backgroundColor: string;
-  readonly textColor: string;
-  readonly actionColor: string;
-};
 
 const noClearance: BottomClearance = { value: 0, addListener: () => () => {} };
 const unsubscribed = () => () => {};

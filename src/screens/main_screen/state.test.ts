@@ -1,10 +1,10 @@
 import { CommonActions } from '@react-navigation/native';
 
+import { navigatorKey } from '@/navigation/navigator_key';
 import { debugLog } from '@/platform/debug_log';
 import { addLinkListener, type LinkListener } from '@/platform/incoming_links/incoming_links';
 import { addPushClickListener, initializePush, type PushClickListener } from '@/platform/push/push';
 import { NavigationBarProvider } from '@/provider/navigation_bar_provider';
-import { navigatorKey } from '@/navigation/navigator_key';
 
 import { firstLoadWaitMs } from './first_loads';
 import { awaitLateStartLink } from './late_start_link';

@@ -2,6 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 
 import { homeTabIndex, navigationTabs, type TabRecord } from '@/constants/constants';
 import { settings } from '@/constants/settings';
+import { navigatorKey } from '@/navigation/navigator_key';
 import { debugLog } from '@/platform/debug_log';
 import { addLinkListener } from '@/platform/incoming_links/incoming_links';
 import { addPushClickListener, initializePush, type PushClick } from '@/platform/push/push';
@@ -10,7 +11,6 @@ import { showBarIfIdle, type NavigationBarProvider } from '@/provider/navigation
 import { afterSplash } from '@/screens/splash_gate';
 import { AnimationController } from '@/toolkit/animation_controller';
 import { NavigatorKey } from '@/toolkit/back_scope';
-import { navigatorKey } from '@/navigation/navigator_key';
 import { loggedAddress } from '@/toolkit/logged_address';
 import { PageState } from '@/toolkit/page_state';
 import { browserSignIn } from '@/widgets/browser_sign_in/flow';
