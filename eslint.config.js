@@ -65,6 +65,7 @@ module.exports = [
       'test/prebuild/**',
       'test/bundles/**',
       'test/*.js',
+      'test/variants/**',
     ],
     languageOptions: { globals: globals.node },
   },

@@ -1,4 +1,8 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { Theme } from '@react-navigation/native';
+import type { NativeStackNavigationOptions, NativeStackNavigatorProps } from '@react-navigation/native-stack';
+
+/** A root page's options, or what a theme makes of them (the browser's pushed page takes the page colour). */
+export type PageOptions = NativeStackNavigationOptions | ((props: { theme: Theme }) => NativeStackNavigationOptions);
 
 // The splash and the exit question lie over the tab host as transparent pages,
 // so the tab host stays attached, laid out and loading beneath them: Android
@@ -15,7 +19,7 @@ export const overTabHost: NativeStackNavigationOptions = { presentation: 'transp
 // utils/FragmentTransactionKt.kt:47), where `slide_from_right` would push
 // the page below out by a whole width (rns_slide_out_to_left.xml). On iOS
 // both are the system push (ios/RNSConvert.mm:76-80).
-export const slideFromRight: NativeStackNavigationOptions = { animation: 'ios_from_right' };
+export const slideFromRight: PageOptions = { animation: 'ios_from_right' };
 
 /** Phones animate the pages natively; nothing to wrap. */
-export const rootPageLayout = undefined;
+export const rootPageLayout: NativeStackNavigatorProps['screenLayout'] = undefined;

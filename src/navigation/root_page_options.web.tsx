@@ -3,6 +3,8 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { useEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type * as Shared from './root_page_options';
+
 // In the browser the native stack neither animates nor keeps a covered page
 // laid out: every page below the top opaque one gets display: none
 // (@react-navigation/native-stack/src/views/NativeStackView.tsx:53-73, 207),
@@ -11,9 +13,9 @@ import { StyleSheet, View } from 'react-native';
 // a pushed page gets the opaque page colour a card has on a phone, and the
 // entrances are Web Animations of the JavaScript stack's own curves.
 
-export const overTabHost: NativeStackNavigationOptions = { presentation: 'transparentModal', animation: 'fade' };
+export const overTabHost: typeof Shared.overTabHost = { presentation: 'transparentModal', animation: 'fade' };
 
-export const slideFromRight = ({ theme }: { theme: Theme }): NativeStackNavigationOptions => ({
+export const slideFromRight: typeof Shared.slideFromRight = ({ theme }: { theme: Theme }) => ({
   presentation: 'transparentModal',
   animation: 'ios_from_right',
   contentStyle: { backgroundColor: theme.colors.background },
@@ -49,15 +51,9 @@ function Entering({ entrance, children }: { entrance: Entrance; children: ReactE
   );
 }
 
-export function rootPageLayout({
-  options,
-  children,
-}: {
-  options: NativeStackNavigationOptions;
-  children: ReactElement;
-}) {
+export const rootPageLayout: typeof Shared.rootPageLayout = ({ options, children }) => {
   const entrance = options.animation && entrances[options.animation];
   return entrance ? <Entering entrance={entrance}>{children}</Entering> : children;
-}
+};
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,6 +1,7 @@
 import { openAuthSessionAsync } from 'expo-web-browser';
 
-import { returnKindOnIos, authSession as iosSession } from './auth_session.ios';
+import { authSession as iosSession } from './auth_session.ios';
+import { returnKindOnIos } from './ios_return_kind';
 
 // The default file is Android's; the test run resolves files as iOS does.
 const { authSession: androidSession } = jest.requireActual<typeof import('./auth_session')>('./auth_session.ts');

@@ -1,18 +1,19 @@
 import { toFrameAddress } from '@/platform/web_frame_addresses';
+import type * as Shared from './downloads';
 
 /** The browser's own download folder, which a page can neither name nor choose. */
-export function downloadFolder(): string {
+export const downloadFolder = ((): string => {
   return 'Downloads';
-}
+}) satisfies typeof Shared.downloadFolder;
 
 // The browser's folder cannot be read; the names handed to it since the app
 // opened are the ones known to be taken.
 const savedPaths = new Set<string>();
 
 /** Whether this app has handed the browser a download of that name. */
-export function fileExists(path: string): boolean {
+export const fileExists = ((path: string): boolean => {
   return savedPaths.has(path);
-}
+}) satisfies typeof Shared.fileExists;
 
 // Headers a page may not set; the browser sends its own.
 const browserHeaders = new Set(['user-agent', 'cookie', 'referer']);
@@ -23,7 +24,7 @@ const browserHeaders = new Set(['user-agent', 'cookie', 'referer']);
  * already in its folder itself. Rejects on a network error,
  * a status outside 200–299 or an address the preview does not serve.
  */
-export async function downloadToFile(url: string, path: string, headers: Record<string, string>): Promise<void> {
+export const downloadToFile = (async (url: string, path: string, headers: Record<string, string>): Promise<void> => {
   const address = toFrameAddress(url, window.location.origin);
   if (address === undefined) throw new Error(`The preview does not serve ${url}`);
   const allowed = Object.fromEntries(
@@ -41,4 +42,4 @@ export async function downloadToFile(url: string, path: string, headers: Record<
   savedPaths.add(path);
   // Released once the browser has surely read it; revoking at once can cut a download short.
   setTimeout(() => URL.revokeObjectURL(link.href), 60_000);
-}
+}) satisfies typeof Shared.downloadToFile;

@@ -1,4 +1,5 @@
 import type { TextProps } from 'react-native';
+import type * as Shared from './font_scale';
 
 /**
  * react-native-web sizes text in px and always reports a font scale of 1
@@ -30,14 +31,14 @@ function currentScale(): number {
   return scale;
 }
 
-export function useFontScale(): number {
+export const useFontScale = ((): number => {
   return currentScale();
-}
+}) satisfies typeof Shared.useFontScale;
 
-export function fontScaleCap(max: number): TextProps {
+export const fontScaleCap = ((max: number): TextProps => {
   if (currentScale() !== 1 && !caps.has(max)) {
     caps.add(max);
     addRule(`[dir="auto"][data-max-font-scale="${max}"] { zoom: min(var(${scaleVariable}), ${max}); }`);
   }
   return { maxFontSizeMultiplier: max, dataSet: { maxFontScale: String(max) } } as TextProps;
-}
+}) satisfies typeof Shared.fontScaleCap;

@@ -1,7 +1,8 @@
 import { startActivityAsync } from 'expo-intent-launcher';
 
 import { debugLog } from '@/platform/debug_log';
-import { launcher, newTaskFlag } from './launcher.android';
+import { newTaskFlag } from './intent_flags';
+import { launcher } from './launcher.android';
 
 jest.mock('@/platform/debug_log', () => ({ debugLog: jest.fn() }));
 

@@ -3,15 +3,13 @@ import { startActivityAsync } from 'expo-intent-launcher';
 import { loggedFailure } from '@/toolkit/logged_address';
 
 import { debugLog } from '@/platform/debug_log';
+import { newTaskFlag } from './intent_flags';
 import { linkingLauncher } from './linking_launcher';
 import type { AndroidIntent, Launcher } from './launcher_types';
 
 export type { AndroidIntent, Launcher } from './launcher_types';
 
 const browsableCategory = 'android.intent.category.BROWSABLE';
-
-/** Intent.FLAG_ACTIVITY_NEW_TASK: the app that takes the intent runs in a task of its own. */
-export const newTaskFlag = 0x10000000;
 
 // expo-intent-launcher starts the activity for a result and keeps one
 // pending promise, refusing every start while it is set

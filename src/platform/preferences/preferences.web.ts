@@ -1,6 +1,7 @@
 import { settings } from '@/constants/settings';
 
 import { openLoadedPreferences, parseStoredValue, type PreferenceStore } from './loaded_preferences';
+import type * as Shared from './preferences';
 
 export type { PreferenceStore } from './loaded_preferences';
 
@@ -21,9 +22,9 @@ async function loadValues(): Promise<Map<string, unknown>> {
 let opening: Promise<PreferenceStore> | undefined;
 
 /** Opens the store once, with every value loaded, so reads answer at once. */
-export function openPreferences(): Promise<PreferenceStore> {
+export const openPreferences = ((): Promise<PreferenceStore> => {
   opening ??= openLoadedPreferences(loadValues, async (key, value) =>
     window.localStorage.setItem(prefix + key, JSON.stringify(value)),
   );
   return opening;
-}
+}) satisfies typeof Shared.openPreferences;

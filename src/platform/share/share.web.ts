@@ -1,11 +1,11 @@
-import type { SharedText } from './share';
 import { logOnce } from '@/platform/web_log_once';
+import type * as Shared from './share';
 
 export type { SharedText } from './share';
 
 /** The browser's share sheet where it has one (Web Share API). */
 export const shareSheet = {
-  async share({ text, subject }: SharedText): Promise<void> {
+  async share({ text, subject }: Shared.SharedText): Promise<void> {
     if (typeof navigator.share !== 'function') {
       logOnce('Share: this browser has no share sheet; nothing shared');
       return;
@@ -18,6 +18,6 @@ export const shareSheet = {
       throw error;
     }
   },
-};
+} satisfies typeof Shared.shareSheet;
 
 export type ShareSheet = typeof shareSheet;

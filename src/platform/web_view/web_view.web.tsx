@@ -5,6 +5,7 @@ import { texts } from '@/constants/texts';
 import { originOf, parseAddress } from '@/toolkit/address';
 
 import { toAppAddress, toFrameAddress } from '@/platform/web_frame_addresses';
+import type * as Shared from './web_view';
 import { PageMessages } from './web_view_page_messages';
 import {
   PullToRefreshController,
@@ -482,7 +483,7 @@ export const WebView = memo(function WebView(props: WebViewProps) {
       <iframe ref={frameRef} src={initialSrc} title={texts.portalPage} allow={allow} style={frameStyle} />
     </View>
   );
-});
+}) satisfies typeof Shared.WebView;
 
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 

@@ -4,7 +4,7 @@
 // component's JavaScript side calls them (lib/WebViewShared.js).
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { startActivityAsync } from 'expo-intent-launcher';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { fakeConnectivity } from '@/platform/connectivity/connectivity.fake';
 import type { PageState } from '@/toolkit/page_state';
@@ -162,7 +162,7 @@ afterEach(() => {
 
 // Intents start only where files resolve as on Android (the android project):
 // iOS's launcher has none.
-const startsIntents = 'newTaskFlag' in jest.requireActual<object>('@/platform/launcher/launcher');
+const startsIntents = Platform.OS === 'android';
 
 describe("the page on Android, from the component's recorded event order", () => {
   const traces = androidTraces.filter((trace) => startsIntents || (trace.intents ?? []).length === 0);
