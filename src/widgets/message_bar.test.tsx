@@ -2,13 +2,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { AccessibilityInfo } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ChangeNotifier } from '@/toolkit/change_notifier';
-
 import { announce as announceOnPlatform } from '@/platform/announce';
 import { AppThemes } from '@/provider/app_themes';
+import { ChangeNotifier } from '@/toolkit/change_notifier';
+import { messageDuration, messageQueue, showMessage } from '@/toolkit/message_queue';
 
 import { MessageBarHost } from './message_bar';
-import { messageDuration, messageQueue, showMessage } from '@/toolkit/message_queue';
 
 const colors = AppThemes.lightTheme.messageBar;
 

@@ -1,6 +1,7 @@
+import { toAppAddress, toFrameAddress } from '@/platform/web_frame_addresses';
+
 import type * as Shared from './auth_session';
 import type { AuthSessionEnd } from './auth_session_types';
-import { toAppAddress, toFrameAddress } from '@/platform/web_frame_addresses';
 
 export type { AuthSession, AuthSessionEnd, ReturnKind } from './auth_session_types';
 

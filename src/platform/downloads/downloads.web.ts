@@ -1,4 +1,5 @@
 import { toFrameAddress } from '@/platform/web_frame_addresses';
+
 import type * as Shared from './downloads';
 
 /** The browser's own download folder, which a page can neither name nor choose. */

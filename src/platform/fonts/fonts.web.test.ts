@@ -1,8 +1,8 @@
 import * as Font from 'expo-font';
 
+import { debugLog } from '@/platform/debug_log';
 import { boldFontFamily, fontFamily } from '@/provider/app_themes';
 
-import { debugLog } from '@/platform/debug_log';
 import { loadAppFonts } from './fonts.web';
 
 it('asks for the faces and answers at once, however long they take', async () => {

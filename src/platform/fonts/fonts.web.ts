@@ -1,8 +1,8 @@
 import * as Font from 'expo-font';
 
+import { debugLog } from '@/platform/debug_log';
 import { boldFontFamily, fontFamily } from '@/provider/app_themes';
 
-import { debugLog } from '@/platform/debug_log';
 import type * as Shared from './fonts';
 
 /** The app's font faces under the theme's family names, for expo-font to load. */

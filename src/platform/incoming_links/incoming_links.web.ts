@@ -1,5 +1,6 @@
-import type * as Shared from './incoming_links';
 import { logOnce } from '@/platform/web_log_once';
+
+import type * as Shared from './incoming_links';
 
 export type { LinkListener } from './incoming_links';
 

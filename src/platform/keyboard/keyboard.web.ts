@@ -1,6 +1,7 @@
+import { logOnce } from '@/platform/web_log_once';
+
 import type * as Shared from './keyboard';
 import type { KeyboardListener } from './keyboard_types';
-import { logOnce } from '@/platform/web_log_once';
 
 export type { KeyboardListener, KeyboardTop } from './keyboard_types';
 

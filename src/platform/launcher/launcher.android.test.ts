@@ -1,6 +1,7 @@
 import { startActivityAsync } from 'expo-intent-launcher';
 
 import { debugLog } from '@/platform/debug_log';
+
 import { newTaskFlag } from './intent_flags';
 import { launcher } from './launcher.android';
 

@@ -1,8 +1,8 @@
 import { startActivityAsync } from 'expo-intent-launcher';
 
+import { debugLog } from '@/platform/debug_log';
 import { loggedFailure } from '@/toolkit/logged_address';
 
-import { debugLog } from '@/platform/debug_log';
 import { newTaskFlag } from './intent_flags';
 import { linkingLauncher } from './linking_launcher';
 import type { AndroidIntent, Launcher } from './launcher_types';

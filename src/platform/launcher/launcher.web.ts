@@ -1,7 +1,7 @@
+import { logOnce } from '@/platform/web_log_once';
 import { parseAddress } from '@/toolkit/address';
 
 import type { Launcher } from './launcher_types';
-import { logOnce } from '@/platform/web_log_once';
 
 export type { AndroidIntent, Launcher } from './launcher_types';
 

@@ -1,6 +1,7 @@
 import { debugLog } from '@/platform/debug_log';
-import type * as Push from './push';
 import { logOnce } from '@/platform/web_log_once';
+
+import type * as Push from './push';
 
 export type { PushClick, PushClickListener } from './push';
 

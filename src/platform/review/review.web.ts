@@ -1,5 +1,6 @@
-import type { ReviewService } from './review';
 import { logOnce } from '@/platform/web_log_once';
+
+import type { ReviewService } from './review';
 
 export type { ReviewService } from './review';
 

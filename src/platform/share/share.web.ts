@@ -1,4 +1,5 @@
 import { logOnce } from '@/platform/web_log_once';
+
 import type * as Shared from './share';
 
 export type { SharedText } from './share';

@@ -2,9 +2,9 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { texts } from '@/constants/texts';
+import { toAppAddress, toFrameAddress } from '@/platform/web_frame_addresses';
 import { originOf, parseAddress } from '@/toolkit/address';
 
-import { toAppAddress, toFrameAddress } from '@/platform/web_frame_addresses';
 import type * as Shared from './web_view';
 import { PageMessages } from './web_view_page_messages';
 import {

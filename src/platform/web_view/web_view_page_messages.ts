@@ -1,6 +1,6 @@
+import { debugLog } from '@/platform/debug_log';
 import { originOf } from '@/toolkit/address';
 
-import { debugLog } from '@/platform/debug_log';
 import type { LoadEventSink } from './web_view_load_events';
 import type { WebViewPageMessage } from './web_view_types';
 import { TrustedOrigin } from './web_view_trusted_origin';
