@@ -1,8 +1,8 @@
 // A platform variant (`x.web.ts`, `x.ios.ts`, `x.android.ts`) stands in for
 // its default (`x.ts`) wherever the bundler builds for that platform, yet
 // the compiler only ever reads the default at an import. So each variant is
-// held here to its default's shape: the same exports, each assignable to the
-// default's export of that name.
+// held here to its default's shape: every value the default exports and
+// nothing it lacks, each assignable to the default's export of that name.
 const fs = require('node:fs');
 const path = require('node:path');
 const ts = require('typescript');
@@ -112,4 +112,4 @@ function variantFaults(root, dir) {
   });
 }
 
-module.exports = { variantFaults, variantPairs };
+module.exports = { variantFaults };
