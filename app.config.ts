@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { readBuildSettings } from './build_settings';
+import { localizationOf, readBuildSettings } from './build_settings';
+import { updatesConfigOf } from './build_updates';
 
 const settings = readBuildSettings(process.env);
 const { icons, permissions, texts } = settings;
@@ -58,6 +59,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   scheme: settings.scheme,
   platforms: ['android', 'ios', 'web'],
+  ...updatesConfigOf(settings),
   icon: icons.app,
   android: {
     package: settings.androidPackage,
@@ -84,6 +86,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: settings.iosBundleId,
     icon: icons.app,
+    // An iPad runs the iPhone app in its iPhone-sized window
+    // (docs/right-to-left-and-large-screens.md, "iPad").
     supportsTablet: false,
     // The app's only encryption is the system's HTTPS (the browser sign-in's
     // random bytes and SHA-256 encrypt nothing), which App Store Connect's
@@ -101,6 +105,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
   },
   web: {
+    // The document's language (Expo's page template's <html lang>).
+    lang: settings.language,
     bundler: 'metro',
     output: 'single',
   },
@@ -121,6 +127,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/with_camera_capture_query',
     './plugins/with_exit_ending_process',
     './plugins/with_sensor_portrait',
+    // The app reads as the school reads, not as the phone does.
+    ['expo-localization', localizationOf(settings.direction)],
     ['expo-notifications', { defaultChannel: settings.androidPackage }],
     // The development client and its local-network entries are for development
     // builds only. Its native code keeps out of the others by itself: the iOS

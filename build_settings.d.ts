@@ -64,7 +64,11 @@ export type BrandPalette = {
   dialogBarrier: string;
   /** The line below each settings row. */
   divider: string;
-  /** The progress strip's gradient: start, middle, end; the middle one is also pull-to-refresh's background. */
+  /**
+   * The progress strip's gradient: start, middle, end (the theme's
+   * stripStart, stripMiddle, stripEnd). Despite its name, refreshBackground
+   * paints only the strip: the pull-to-refresh circle keeps the control's own.
+   */
   progress: string;
   refreshBackground: string;
   progressTrack: string;
@@ -136,6 +140,8 @@ export type ContentPages = { aboutUs: string; privacyPolicy: string; terms: stri
 /** The portal permissions the app declares, each with the usage text iOS shows when it asks. */
 export type BrandPermissions = { camera?: string; microphone?: string; location?: string };
 
+export type LayoutDirection = 'ltr' | 'rtl';
+
 export type BuildProfile = 'development' | 'preview' | 'production';
 
 export type BuildSettings = {
@@ -162,6 +168,10 @@ export type BuildSettings = {
   messengerScheme: string;
   /** OneSignal application identifier. */
   pushAppId: string;
+  /** The school's language (a canonical BCP 47 tag, `en` where the brand gives none). */
+  language: string;
+  /** The direction the app is laid out in, the one its language is written in. */
+  direction: LayoutDirection;
   tabs: BrandTab[];
   /** Index in `tabs` of the tab the tab host opens on. */
   homeTab: number;
@@ -192,6 +202,12 @@ export type SettingSource = {
   kind: 'host' | 'uuid';
 };
 
+/** A setting that cannot work: `expo config` prints its message without a stack. */
+export class SettingError extends Error {}
+/** The brand file that `env.KOVENRA_BRAND` names, as an absolute path. */
+export function brandFileOf(env: Record<string, string | undefined>): string;
+/** The brand file's object, unchecked. */
+export function readBrandFile(file: string): Record<string, unknown>;
 export const settingSources: readonly SettingSource[];
 export const buildProfiles: readonly BuildProfile[];
 export const storeUrlMark: string;
@@ -202,3 +218,5 @@ export function readBuildSettings(env: Record<string, string | undefined>): Buil
 export function brandIconFolders(): string[];
 export function brandPicturesOf(settings: BuildSettings): Record<keyof BrandArt | 'launchLogo', string>;
 export const maxTabs: number;
+export function directionOf(language: string): LayoutDirection;
+export function localizationOf(direction: LayoutDirection): { supportsRTL: boolean; forcesRTL?: true };

@@ -38,6 +38,7 @@ module.exports = {
         '<rootDir>/preview/',
         '<rootDir>/test/prebuild/',
         '<rootDir>/test/bundles/',
+        '<rootDir>/test/scripts/',
       ],
     },
     {

@@ -13,7 +13,7 @@ const path = require('node:path');
 const { describe, it } = require('node:test');
 
 const { readBuildSettings } = require('../build_settings');
-const { appSession, pressBack, saveScreenshot } = require('./harness');
+const { appSession, pressBack, saveScreenshot, themeStorage } = require('./harness');
 
 const root = path.join(__dirname, '..');
 const school = readBuildSettings({ KOVENRA_BRAND: 'test/brands/lindenfield.json' });
@@ -33,18 +33,7 @@ function css(brandColour) {
 }
 
 async function openSchoolApp(theme) {
-  const storage =
-    theme === 'dark'
-      ? {
-          cookies: [],
-          origins: [
-            {
-              origin: new URL(session.server.url).origin,
-              localStorage: [{ name: `${school.slug}:isDarkTheme`, value: 'true' }],
-            },
-          ],
-        }
-      : undefined;
+  const storage = themeStorage(session.server, school.slug, theme);
   const { page } = await session.open({ storage });
   await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 15000 });
   await page.getByRole('tab', { name: school.tabs[school.homeTab].label, selected: true }).waitFor();

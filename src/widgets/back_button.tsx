@@ -15,7 +15,7 @@ export function BackButton({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={styles.backButton}
     >
-      <Chevron direction="back" color={theme.backChevronColor} />
+      <Chevron direction="back" color={theme.backChevron} />
     </Pressable>
   );
 }

@@ -9,7 +9,7 @@ import { messageDuration, messageQueue, showMessage } from '@/toolkit/message_qu
 
 import { MessageBarHost } from './message_bar';
 
-const colors = AppThemes.lightTheme.messageBar;
+const colors = AppThemes.lightTheme;
 
 const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions');
 

@@ -35,7 +35,6 @@ export type SettingTileProps = {
 
 const iconSize = 20;
 
-/** A rounded forward chevron. */
 /** One row of the settings list, with its divider below. */
 export function SettingTile({ iconPath, title, trailing, onTap }: SettingTileProps) {
   const theme = useAppTheme();
@@ -45,10 +44,10 @@ export function SettingTile({ iconPath, title, trailing, onTap }: SettingTilePro
       <Image
         testID={iconPath}
         source={icons[iconPath]}
-        style={{ width: iconSize, height: iconSize, tintColor: theme.iconColor }}
+        style={{ width: iconSize, height: iconSize, tintColor: theme.icon }}
       />
       <Text style={[styles.title, theme.textTheme.bodyLarge]}>{title}</Text>
-      <View style={styles.trailing}>{trailing ?? <Chevron direction="forward" color={theme.iconColor} />}</View>
+      <View style={styles.trailing}>{trailing ?? <Chevron direction="forward" color={theme.icon} />}</View>
     </>
   );
 
@@ -58,7 +57,7 @@ export function SettingTile({ iconPath, title, trailing, onTap }: SettingTilePro
         <Pressable
           accessibilityRole="button"
           onPress={onTap}
-          style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.highlightColor }]}
+          style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.highlight }]}
         >
           {content}
         </Pressable>
@@ -66,7 +65,7 @@ export function SettingTile({ iconPath, title, trailing, onTap }: SettingTilePro
         <View style={styles.row}>{content}</View>
       )}
       <View style={styles.divider}>
-        <View testID="setting-divider" style={[styles.dividerLine, { backgroundColor: theme.dividerColor }]} />
+        <View testID="setting-divider" style={[styles.dividerLine, { backgroundColor: theme.divider }]} />
       </View>
     </View>
   );
@@ -80,8 +79,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  title: { flex: 1, marginLeft: 16 },
-  trailing: { marginLeft: 16, alignItems: 'flex-end', justifyContent: 'center' },
+  title: { flex: 1, marginStart: 16 },
+  trailing: { marginStart: 16, alignItems: 'flex-end', justifyContent: 'center' },
   divider: { height: 16, justifyContent: 'center' },
   dividerLine: { height: StyleSheet.hairlineWidth, marginHorizontal: 20 },
 });

@@ -14,7 +14,7 @@ const appFontFaces = {
 /**
  * Asks for the font faces and goes on: a browser swaps a face in by itself
  * once it has arrived, since its style rule is in place as soon as the load
- * begins (expo-font, build/ExpoFontLoader.web.js:118-122), and the splash,
+ * begins (expo-font, build/ExpoFontLoader.web.js), and the splash,
  * which shows no text, covers the first frames. So the portal's first
  * request waits for no font.
  */
