@@ -6,6 +6,7 @@ const globals = require('globals');
 const layers = [
   ['main', './src/main.*'],
   ['screens', './src/screens/**'],
+  ['navigation', './src/navigation/**'],
   ['widgets', './src/widgets/**'],
   ['platform', './src/platform/**'],
   ['constants', './src/constants/**'],
@@ -64,6 +65,7 @@ module.exports = [
       'test/prebuild/**',
       'test/bundles/**',
       'test/*.js',
+      'test/variants/**',
     ],
     languageOptions: { globals: globals.node },
   },

@@ -53,7 +53,7 @@ module.exports = {
         '<rootDir>/src/screens/main_screen/*.test.ts?(x)',
         '<rootDir>/src/widgets/load_web_view/index.test.tsx',
         '<rootDir>/src/widgets/load_web_view/state.test.ts',
-        '<rootDir>/src/platform/web_view_traces.test.tsx',
+        '<rootDir>/src/platform/web_view/web_view_traces.test.tsx',
         '<rootDir>/src/platform/screen_privacy/*.test.ts',
       ],
     },

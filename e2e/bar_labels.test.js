@@ -50,7 +50,7 @@ function entriesOf(page) {
         text: label.textContent,
         cut: label.scrollWidth > label.clientWidth + 1,
         ellipsis: getComputedStyle(label).textOverflow === 'ellipsis',
-        // The capped text size is a zoom on the label (src/platform/font_scale.web.ts).
+        // The capped text size is a zoom on the label (src/platform/font_scale/font_scale.web.ts).
         lines: Math.round(
           label.getBoundingClientRect().height /
             parseFloat(getComputedStyle(label).lineHeight) /

@@ -110,7 +110,7 @@ function pairs(t) {
     ['web page: "Url is not valid" (load_web_view/layout.tsx)', t.body, t.page],
     ['exit question: the question (exit_question.tsx)', t.dialogText, t.surface],
     ['exit question: "No" and "Yes" (exit_question.tsx)', t.schemePrimary, t.surface],
-    ['message bar (toolkit/message_bar.tsx)', t.messageText, t.messageBackground],
+    ['message bar (widgets/message_bar.tsx)', t.messageText, t.messageBackground],
   ];
 }
 

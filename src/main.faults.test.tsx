@@ -9,8 +9,8 @@ import { OneSignal } from 'react-native-onesignal';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { main } from '@/main';
+import { navigatorKey } from '@/navigation/navigator_key';
 import { AppRoot, runApp } from '@/toolkit/app_runner';
-import { navigatorKey } from '@/toolkit/navigator_key';
 
 const webViewLibrary = jest.requireMock<{ WebView: { render: (...args: unknown[]) => unknown } }>(
   'react-native-webview',

@@ -3,7 +3,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { main } from '@/main';
-import type { PreferenceStore } from '@/platform/preferences';
+import type { PreferenceStore } from '@/platform/preferences/preferences';
 import { AppRoot, runApp } from '@/toolkit/app_runner';
 
 type Storage = typeof import('@react-native-async-storage/async-storage').default;
@@ -15,15 +15,16 @@ jest.mock('@/widgets/load_web_view', () => {
 
 let storage: Storage;
 let mockOpenPreferences: () => Promise<PreferenceStore>;
-jest.mock('@/platform/preferences', () => ({ openPreferences: () => mockOpenPreferences() }));
+jest.mock('@/platform/preferences/preferences', () => ({ openPreferences: () => mockOpenPreferences() }));
 
 // The store opens once per process: each test takes a fresh copy of the real
 // module, over a fresh copy of the storage library's mock.
 beforeEach(() => {
   jest.isolateModules(() => {
     storage = jest.requireMock('@react-native-async-storage/async-storage');
-    mockOpenPreferences =
-      jest.requireActual<typeof import('@/platform/preferences')>('@/platform/preferences').openPreferences;
+    mockOpenPreferences = jest.requireActual<typeof import('@/platform/preferences/preferences')>(
+      '@/platform/preferences/preferences',
+    ).openPreferences;
   });
 });
 

@@ -4,17 +4,17 @@ import * as SplashScreen from 'expo-splash-screen';
 import { Platform } from 'react-native';
 
 import { main, MyApp, notificationChannel } from '@/main';
+import { navigatorKey } from '@/navigation/navigator_key';
 import { debugLog } from '@/platform/debug_log';
-import { addLinkListener, type LinkListener } from '@/platform/incoming_links';
-import { openPreferences } from '@/platform/preferences';
-import { FakePreferenceStore } from '@/platform/preferences.fake';
-import { addPushClickListener, type PushClickListener } from '@/platform/push';
-import { closeApp, showOnlyStatusBar } from '@/platform/system_ui';
+import { addLinkListener, type LinkListener } from '@/platform/incoming_links/incoming_links';
+import { openPreferences } from '@/platform/preferences/preferences';
+import { FakePreferenceStore } from '@/platform/preferences/preferences.fake';
+import { addPushClickListener, type PushClickListener } from '@/platform/push/push';
+import { closeApp, showOnlyStatusBar } from '@/platform/system_ui/system_ui';
 import { NavigationBarProvider } from '@/provider/navigation_bar_provider';
 import { ThemeProvider, ThemeProviderScope } from '@/provider/theme_provider';
 import { _MyHomePageState } from '@/screens/main_screen';
 import { AppRoot, runApp } from '@/toolkit/app_runner';
-import { navigatorKey } from '@/toolkit/navigator_key';
 
 const mockCalls: string[] = [];
 let mockStore = new FakePreferenceStore();
@@ -26,13 +26,13 @@ const mockBarsFound: unknown[] = [];
 let mockInitialLink: () => Promise<string | null> = async () => null;
 let mockLoadFonts: () => Promise<void> = async () => {};
 
-jest.mock('@/platform/preferences', () => ({
+jest.mock('@/platform/preferences/preferences', () => ({
   openPreferences: () => {
     mockCalls.push('open preferences');
     return Promise.resolve(mockStore);
   },
 }));
-jest.mock('@/platform/system_ui', () => ({
+jest.mock('@/platform/system_ui/system_ui', () => ({
   showOnlyStatusBar: jest.fn(async () => {
     mockCalls.push('system bars');
   }),
@@ -46,9 +46,9 @@ jest.mock('@/platform/local_notifications', () => ({
 }));
 let mockApiLevel: number | null = null;
 jest.mock('@/platform/device_info', () => ({ androidApiLevel: () => mockApiLevel }));
-jest.mock('@/platform/push', () => ({ initializePush: jest.fn(), addPushClickListener: jest.fn(() => () => {}) }));
-jest.mock('@/platform/fonts', () => ({ loadAppFonts: () => mockLoadFonts() }));
-jest.mock('@/platform/incoming_links', () => ({
+jest.mock('@/platform/push/push', () => ({ initializePush: jest.fn(), addPushClickListener: jest.fn(() => () => {}) }));
+jest.mock('@/platform/fonts/fonts', () => ({ loadAppFonts: () => mockLoadFonts() }));
+jest.mock('@/platform/incoming_links/incoming_links', () => ({
   getInitialLink: () => mockInitialLink(),
   addLinkListener: jest.fn(() => () => {}),
 }));

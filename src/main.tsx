@@ -10,14 +10,14 @@ import { announce } from '@/platform/announce';
 import { addBackKeyListener } from '@/platform/back_key';
 import { debugLog } from '@/platform/debug_log';
 import { androidApiLevel } from '@/platform/device_info';
-import { loadAppFonts } from '@/platform/fonts';
-import { getInitialLink } from '@/platform/incoming_links';
+import { loadAppFonts } from '@/platform/fonts/fonts';
+import { getInitialLink } from '@/platform/incoming_links/incoming_links';
 import { hideLaunchScreen } from '@/platform/launch_screen';
 import { rootDirectionProps } from '@/platform/layout_direction';
 import { localNotifications } from '@/platform/local_notifications';
-import { openPreferences, type PreferenceStore } from '@/platform/preferences';
+import { openPreferences, type PreferenceStore } from '@/platform/preferences/preferences';
 import { initialSafeAreaMetrics } from '@/platform/safe_area_metrics';
-import { closeApp, showOnlyStatusBar } from '@/platform/system_ui';
+import { closeApp, showOnlyStatusBar } from '@/platform/system_ui/system_ui';
 import type { AppTheme } from '@/provider/app_themes';
 import { NavigationBarScope, useNavigationBarProvider } from '@/provider/navigation_bar_provider';
 import {
@@ -29,30 +29,30 @@ import {
   useThemeMode,
   useThemeProvider,
 } from '@/provider/theme_provider';
+import { navigatorKey } from '@/navigation/navigator_key';
+import { overTabHost, rootPageLayout, slideFromRight } from '@/navigation/root_page_options';
+import type { RootStackParamList } from '@/navigation/routes';
+import { splashPage } from '@/navigation/splash_page_options';
 import { AppContentScreen } from '@/screens/app_content_screen';
 import { ExitQuestion } from '@/screens/exit_question';
 import { MyHomePage } from '@/screens/main_screen';
-import { portalAddressOfLink } from '@/screens/main_screen/launch_address';
 import { awaitLateStartLink } from '@/screens/main_screen/late_start_link';
+import { portalAddressOfLink } from '@/screens/main_screen/launch_address';
 import { SettingsScreen } from '@/screens/settings_screen';
-import { SplashScreen } from '@/screens/splash_screen';
 import { afterSplash } from '@/screens/splash_gate';
+import { SplashScreen } from '@/screens/splash_screen';
 import { runApp } from '@/toolkit/app_runner';
 import { maybePop, type PoppableNavigator } from '@/toolkit/back_scope';
 import { NoAnswerError, withinMs } from '@/toolkit/bounded_wait';
-import { MessageBarHost } from '@/toolkit/message_bar';
-import { navigatorKey } from '@/toolkit/navigator_key';
 import { loggedAddress } from '@/toolkit/logged_address';
 import { inTurn } from '@/toolkit/one_at_a_time';
-import { overTabHost, rootPageLayout, slideFromRight } from '@/toolkit/root_page_options';
-import type { RootStackParamList } from '@/toolkit/routes';
-import { splashPage } from '@/toolkit/splash_page_options';
-import { ThemeTransition } from '@/toolkit/theme_transition';
 import { browserSignIn } from '@/widgets/browser_sign_in/flow';
+import { MessageBarHost } from '@/widgets/message_bar';
 import { PageErrorBoundary } from '@/widgets/page_error_boundary';
 import { screenPrivacyControl } from '@/widgets/screen_privacy/control';
+import { ThemeTransition } from '@/widgets/theme_transition';
 
-export { navigatorKey } from '@/toolkit/navigator_key';
+export { navigatorKey } from '@/navigation/navigator_key';
 export { enableStoragePermission } from '@/widgets/load_web_view/storage_permission';
 
 /** The opened preference store; set before the root starts. */

@@ -6,16 +6,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import fs from 'node:fs';
 
 import { MyApp } from '@/main';
-import { openPreferences } from '@/platform/preferences';
-import { mountedWebViews } from '@/platform/web_view.fake';
+import { openPreferences } from '@/platform/preferences/preferences';
+import { mountedWebViews } from '@/platform/web_view/web_view.fake';
 import { ThemeProvider, ThemeProviderScope } from '@/provider/theme_provider';
 import { _MyHomePageState } from '@/screens/main_screen/state';
 import { _LoadWebViewState } from '@/widgets/load_web_view/state';
 
-jest.mock('@/platform/web_view', () => jest.requireActual('@/platform/web_view.fake'));
-jest.mock('@/platform/connectivity', () => jest.requireActual('@/platform/connectivity.fake'));
-jest.mock('@/platform/push', () => jest.requireActual('@/platform/push.fake'));
-jest.mock('@/platform/system_ui', () => jest.requireActual('@/platform/system_ui.fake'));
+jest.mock('@/platform/web_view/web_view', () => jest.requireActual('@/platform/web_view/web_view.fake'));
+jest.mock('@/platform/connectivity/connectivity', () =>
+  jest.requireActual('@/platform/connectivity/connectivity.fake'),
+);
+jest.mock('@/platform/push/push', () => jest.requireActual('@/platform/push/push.fake'));
+jest.mock('@/platform/system_ui/system_ui', () => jest.requireActual('@/platform/system_ui/system_ui.fake'));
 jest.mock('@/platform/back_key', () => ({ addBackKeyListener: () => () => {} }));
 
 const pageRenders = jest.spyOn(_LoadWebViewState.prototype, 'rebuild');

@@ -1,4 +1,5 @@
 import { AccessibilityInfo } from 'react-native';
+import type * as Shared from './announce';
 
 /**
  * VoiceOver does not read live regions: React Native's live-region prop is
@@ -7,6 +8,6 @@ import { AccessibilityInfo } from 'react-native';
  * nothing on iOS reads it). The text is queued behind what VoiceOver is
  * saying, so it is announced politely.
  */
-export function announce(text: string): void {
+export const announce = ((text: string): void => {
   AccessibilityInfo.announceForAccessibilityWithOptions(text, { queue: true });
-}
+}) satisfies typeof Shared.announce;

@@ -1,8 +1,10 @@
+import type * as Shared from './back_key';
+
 /**
  * The browser's Escape key stands in for the back key. The web view's frame
  * passes on the Escape presses made while it has the focus.
  */
-export function addBackKeyListener(onBack: () => void): () => void {
+export const addBackKeyListener = ((onBack: () => void): (() => void) => {
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Escape' || event.repeat) return;
     event.preventDefault();
@@ -10,4 +12,4 @@ export function addBackKeyListener(onBack: () => void): () => void {
   };
   window.addEventListener('keydown', onKeyDown);
   return () => window.removeEventListener('keydown', onKeyDown);
-}
+}) satisfies typeof Shared.addBackKeyListener;

@@ -1,4 +1,5 @@
 import type { View } from 'react-native';
+import type * as Shared from './inert';
 
 /**
  * In a browser `aria-hidden` hides a subtree from the screen reader only: the
@@ -6,6 +7,6 @@ import type { View } from 'react-native';
  * the focus order too. react-native-web does not pass the attribute on, so
  * it is set on the element, which is what a view's ref holds in a browser.
  */
-export function setInert(view: View | null, inert: boolean): void {
+export const setInert = ((view: View | null, inert: boolean): void => {
   (view as unknown as HTMLElement | null)?.toggleAttribute('inert', inert);
-}
+}) satisfies typeof Shared.setInert;

@@ -1,4 +1,4 @@
-import type { AndroidNotifications, IosNotifications } from './local_notifications';
+import type * as Shared from './local_notifications';
 import { logOnce } from './web_log_once';
 
 export type {
@@ -9,7 +9,7 @@ export type {
 } from './local_notifications';
 
 /** A browser has neither side: no channels, and no permission is asked at start. */
-export const localNotifications: { android?: AndroidNotifications; ios?: IosNotifications } = {
+export const localNotifications: typeof Shared.localNotifications = {
   get android() {
     logOnce('Local notifications: not available in the browser; no channel made');
     return undefined;

@@ -2,10 +2,10 @@
  * @jest-environment jsdom
  */
 import { addBackKeyListener } from './back_key.web';
-import { connectivity } from './connectivity.web';
-import { downloadToFile } from './downloads.web';
-import { launcher } from './launcher.web';
-import { closeApp } from './system_ui.web';
+import { connectivity } from '@/platform/connectivity/connectivity.web';
+import { downloadToFile } from '@/platform/downloads/downloads.web';
+import { launcher } from '@/platform/launcher/launcher.web';
+import { closeApp } from '@/platform/system_ui/system_ui.web';
 
 // The test set-up puts React Native's URL in the browser's place; these
 // wrappers run against a browser's, which Node's is.
@@ -147,9 +147,11 @@ describe('closing the app in the browser', () => {
 
 describe('preferences in the browser', () => {
   function openFresh() {
-    let module: typeof import('./preferences.web') | undefined;
+    let module: typeof import('@/platform/preferences/preferences.web') | undefined;
     jest.isolateModules(() => {
-      module = jest.requireActual<typeof import('./preferences.web')>('./preferences.web');
+      module = jest.requireActual<typeof import('@/platform/preferences/preferences.web')>(
+        '@/platform/preferences/preferences.web',
+      );
     });
     return module!.openPreferences();
   }

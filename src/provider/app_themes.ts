@@ -1,7 +1,6 @@
 import type { TextStyle } from 'react-native';
 
 import { argb } from '@/toolkit/colors';
-import type { MessageBarColors } from '@/toolkit/message_bar';
 
 import type { BrandPalette } from '../../build_settings';
 import { boldFontFamily, fontFamily } from './font_families';
@@ -10,6 +9,13 @@ import { palettes } from './palette';
 export { boldFontFamily, fontFamily } from './font_families';
 
 export type Brightness = 'light' | 'dark';
+
+/** The bar's surface, its text and its action's label. */
+export type MessageBarColors = {
+  readonly messageBackground: string;
+  readonly messageText: string;
+  readonly messageAction: string;
+};
 
 export type AppTextTheme = {
   bodyLarge: TextStyle;

@@ -2,7 +2,15 @@ import { createContext, createElement, useContext, useState, type ReactNode } fr
 
 import type { AnimationController, ControllerRun } from '@/toolkit/animation_controller';
 import { ChangeNotifier } from '@/toolkit/change_notifier';
-import type { BottomClearance } from '@/toolkit/message_bar';
+
+/**
+ * How far above the screen's bottom edge a message stands (0: at the edge),
+ * so that it covers nothing that floats there; told when it changes.
+ */
+export type BottomClearance = {
+  readonly value: number;
+  addListener(listener: () => void): () => void;
+};
 
 /** Space between a message and the top of the floating bar below it. */
 export const messageGap = 8;

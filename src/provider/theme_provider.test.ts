@@ -1,4 +1,4 @@
-import { FakePreferenceStore } from '@/platform/preferences.fake';
+import { FakePreferenceStore } from '@/platform/preferences/preferences.fake';
 
 import { AppThemes, boldFontFamily, fontFamily, type AppTheme } from './app_themes';
 import { ThemeProvider } from './theme_provider';

@@ -3,9 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { navigatorKey } from '@/navigation/navigator_key';
+import type { RootStackParamList } from '@/navigation/routes';
 import { AppThemes, AppThemeScope, type AppTheme } from '@/provider/theme_provider';
-import { navigatorKey } from '@/toolkit/navigator_key';
-import type { RootStackParamList } from '@/toolkit/routes';
 
 import { AppContentScreen } from './app_content_screen';
 

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { texts } from '@/constants/texts';
-import { closeApp } from '@/platform/system_ui';
+import { closeApp } from '@/platform/system_ui/system_ui';
 import { useAppTheme } from '@/provider/theme_provider';
 
 /** "Do you want to exit app?": only "Yes" closes the app. */

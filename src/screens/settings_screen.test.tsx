@@ -4,28 +4,28 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ReactNode } from 'react';
 
 import { storeUrl } from '@/constants/store_link';
+import { navigatorKey } from '@/navigation/navigator_key';
+import type { RootStackParamList, TabStackParamList } from '@/navigation/routes';
 import { debugLog } from '@/platform/debug_log';
-import { launcher } from '@/platform/launcher';
-import { openPreferences } from '@/platform/preferences';
-import { FakePreferenceStore } from '@/platform/preferences.fake';
-import { reviewService } from '@/platform/review';
-import { shareSheet } from '@/platform/share';
+import { launcher } from '@/platform/launcher/launcher';
+import { openPreferences } from '@/platform/preferences/preferences';
+import { FakePreferenceStore } from '@/platform/preferences/preferences.fake';
+import { reviewService } from '@/platform/review/review';
+import { shareSheet } from '@/platform/share/share';
 import { AppThemeScope, ThemeProvider, ThemeProviderScope, useThemeMode } from '@/provider/theme_provider';
 import { messageQueue } from '@/toolkit/message_queue';
-import { navigatorKey } from '@/toolkit/navigator_key';
-import type { RootStackParamList, TabStackParamList } from '@/toolkit/routes';
 
 import { AppContentScreen } from './app_content_screen';
 import { SettingsScreen, _SettingsScreenState, privacyPolicyPage } from './settings_screen';
 
 const mockStore = new FakePreferenceStore();
-jest.mock('@/platform/preferences', () => ({ openPreferences: () => Promise.resolve(mockStore) }));
+jest.mock('@/platform/preferences/preferences', () => ({ openPreferences: () => Promise.resolve(mockStore) }));
 jest.mock('@/platform/debug_log', () => ({ debugLog: jest.fn() }));
-jest.mock('@/platform/review', () => ({
+jest.mock('@/platform/review/review', () => ({
   reviewService: { isAvailable: jest.fn(), requestReview: jest.fn() },
 }));
-jest.mock('@/platform/launcher', () => ({ launcher: { canOpen: jest.fn(), open: jest.fn() } }));
-jest.mock('@/platform/share', () => ({ shareSheet: { share: jest.fn() } }));
+jest.mock('@/platform/launcher/launcher', () => ({ launcher: { canOpen: jest.fn(), open: jest.fn() } }));
+jest.mock('@/platform/share/share', () => ({ shareSheet: { share: jest.fn() } }));
 jest.mock('@/widgets/load_web_view', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');

@@ -1,4 +1,4 @@
-import { navigatorKey } from '@/toolkit/navigator_key';
+import { navigatorKey } from '@/navigation/navigator_key';
 
 /**
  * Runs `step` once the splash has given way: at once when it has, otherwise

@@ -5,10 +5,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 // The launch screen's own logo image (the brand's), so that the hand-over shows no change.
 import splashLogo from '@brand/launchLogo';
 import { splashColours } from '@/constants/constants';
-import { openPreferences } from '@/platform/preferences';
-import { setOverlayStyle } from '@/platform/system_ui';
+import { navigatorKey } from '@/navigation/navigator_key';
+import { openPreferences } from '@/platform/preferences/preferences';
+import { setOverlayStyle } from '@/platform/system_ui/system_ui';
 import { useWillPop } from '@/toolkit/back_scope';
-import { navigatorKey } from '@/toolkit/navigator_key';
 
 export const splashDuration = 2000;
 

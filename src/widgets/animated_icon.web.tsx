@@ -1,13 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { AnimatedIconProps, IconController } from './animated_icon';
 import { drawingOf, IconPicture } from './icon_picture.web';
+import type * as Shared from './animated_icon';
 
 export type { AnimatedIconProps } from './animated_icon';
 
 /** Plays the controller's runs, the present one first, from where it stands. */
-function followRuns(picture: IconPicture, controller: IconController): () => void {
+function followRuns(picture: IconPicture, controller: Shared.IconController): () => void {
   const { value, target } = controller;
   picture.play({ from: value, to: target, duration: controller.duration * Math.abs(target - value) });
   const removeListener = controller.addRunListener((run) => picture.play(run));
@@ -25,7 +25,7 @@ function followRuns(picture: IconPicture, controller: IconController): () => voi
  * (the bar hands an entry another controller on every switch) only moves its
  * listener.
  */
-export function AnimatedIcon({ icon, controller, height }: AnimatedIconProps) {
+export const AnimatedIcon = (({ icon, controller, height }: Shared.AnimatedIconProps) => {
   const container = useRef<View>(null);
   const picture = useRef<IconPicture | null>(null);
   const { w, h } = drawingOf(icon).drawing;
@@ -51,4 +51,4 @@ export function AnimatedIcon({ icon, controller, height }: AnimatedIconProps) {
   }, [icon, controller]);
 
   return <View ref={container} style={{ width, height }} testID="animated-icon" />;
-}
+}) satisfies typeof Shared.AnimatedIcon;

@@ -3,14 +3,14 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { debugLog } from '@/platform/debug_log';
-import { openPreferences } from '@/platform/preferences';
-import { FakePreferenceStore } from '@/platform/preferences.fake';
+import { openPreferences } from '@/platform/preferences/preferences';
+import { FakePreferenceStore } from '@/platform/preferences/preferences.fake';
 import { AppThemeScope, ThemeProvider, ThemeProviderScope, useThemeMode } from '@/provider/theme_provider';
 
 import { ChangeThemeButtonWidget } from './change_theme_button_widget';
 
 const mockStore = new FakePreferenceStore();
-jest.mock('@/platform/preferences', () => ({ openPreferences: () => Promise.resolve(mockStore) }));
+jest.mock('@/platform/preferences/preferences', () => ({ openPreferences: () => Promise.resolve(mockStore) }));
 jest.mock('@/platform/debug_log', () => ({ debugLog: jest.fn() }));
 
 /** What the application root does: provide the theme in force, again on every change. */

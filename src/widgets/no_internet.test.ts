@@ -1,9 +1,11 @@
-import { ConnectivityQueryError, fakeConnectivity } from '@/platform/connectivity.fake';
+import { ConnectivityQueryError, fakeConnectivity } from '@/platform/connectivity/connectivity.fake';
 import { debugLog } from '@/platform/debug_log';
 
 import { NoInternet } from './no_internet';
 
-jest.mock('@/platform/connectivity', () => jest.requireActual('@/platform/connectivity.fake'));
+jest.mock('@/platform/connectivity/connectivity', () =>
+  jest.requireActual('@/platform/connectivity/connectivity.fake'),
+);
 jest.mock('@/platform/debug_log', () => ({ debugLog: jest.fn() }));
 
 beforeEach(() => {

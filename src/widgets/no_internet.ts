@@ -1,4 +1,4 @@
-import { connectivity, ConnectivityQueryError, type NetworkKind } from '@/platform/connectivity';
+import { connectivity, ConnectivityQueryError, type NetworkKind } from '@/platform/connectivity/connectivity';
 import { debugLog } from '@/platform/debug_log';
 
 const statusTexts: Record<NetworkKind, string> = {

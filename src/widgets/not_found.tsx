@@ -2,7 +2,7 @@ import { useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { texts } from '@/constants/texts';
-import type { WebViewController } from '@/platform/web_view';
+import type { WebViewController } from '@/platform/web_view/web_view';
 import { useNavigationBarProvider, type NavigationBarProvider } from '@/provider/navigation_bar_provider';
 import { useAppTheme } from '@/provider/theme_provider';
 import { usePageState } from '@/toolkit/page_state';

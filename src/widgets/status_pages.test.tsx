@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useLayoutEffect, type ReactNode } from 'react';
 
-import { fakeConnectivity } from '@/platform/connectivity.fake';
-import { FakeWebViewController } from '@/platform/web_view.fake';
+import { fakeConnectivity } from '@/platform/connectivity/connectivity.fake';
+import { FakeWebViewController } from '@/platform/web_view/web_view.fake';
 import {
   NavigationBarProvider,
   NavigationBarScope,
@@ -14,7 +14,9 @@ import { AnimationController } from '@/toolkit/animation_controller';
 import { _NoInternetWidgetState, NoInternetWidget } from './no_internet_widget';
 import { NotFound, _NotFoundState } from './not_found';
 
-jest.mock('@/platform/connectivity', () => jest.requireActual('@/platform/connectivity.fake'));
+jest.mock('@/platform/connectivity/connectivity', () =>
+  jest.requireActual('@/platform/connectivity/connectivity.fake'),
+);
 
 function RegisterBar({ controller }: { controller: AnimationController }) {
   const provider = useNavigationBarProvider();

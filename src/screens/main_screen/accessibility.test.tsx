@@ -3,15 +3,17 @@ import { Dimensions, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { mountedWebViews } from '@/platform/web_view.fake';
+import { mountedWebViews } from '@/platform/web_view/web_view.fake';
 
 import { barLayout, labelMaxFontScale } from './bottom_navigation_bar';
 import { openTabHost } from './fixtures/tab_host';
 
-jest.mock('@/platform/web_view', () => jest.requireActual('@/platform/web_view.fake'));
-jest.mock('@/platform/connectivity', () => jest.requireActual('@/platform/connectivity.fake'));
-jest.mock('@/platform/push', () => jest.requireActual('@/platform/push.fake'));
-jest.mock('@/platform/system_ui', () => jest.requireActual('@/platform/system_ui.fake'));
+jest.mock('@/platform/web_view/web_view', () => jest.requireActual('@/platform/web_view/web_view.fake'));
+jest.mock('@/platform/connectivity/connectivity', () =>
+  jest.requireActual('@/platform/connectivity/connectivity.fake'),
+);
+jest.mock('@/platform/push/push', () => jest.requireActual('@/platform/push/push.fake'));
+jest.mock('@/platform/system_ui/system_ui', () => jest.requireActual('@/platform/system_ui/system_ui.fake'));
 let mockBackKey: (() => void) | undefined;
 jest.mock('@/platform/back_key', () => ({
   addBackKeyListener: (listener: () => void) => {

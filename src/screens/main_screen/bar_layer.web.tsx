@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { easeInOut, type ControllerRun } from '@/toolkit/animation_controller';
 
-import type { BarLayerProps } from './bar_layer';
+import type * as Shared from './bar_layer';
+
 // As many steps of the curve as a phone's interpolation takes (`curved`).
 const samples = 24;
 
@@ -18,7 +19,7 @@ function frameAt(value: number, travel: number) {
  * react-native-web's Animated would render the layer again on every frame.
  * The element keeps the run's end as its own style, so it rests there.
  */
-export function BarLayer({ controller, travel, hidden = false, children }: BarLayerProps) {
+export const BarLayer = (({ controller, travel, hidden = false, children }: Shared.BarLayerProps) => {
   const layer = useRef<View>(null);
   useEffect(() => {
     const element = layer.current as unknown as HTMLElement | null;
@@ -45,6 +46,6 @@ export function BarLayer({ controller, travel, hidden = false, children }: BarLa
       {children}
     </View>
   );
-}
+}) satisfies typeof Shared.BarLayer;
 
 const styles = StyleSheet.create({ hidden: { display: 'none' } });

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { animatedIconPath, comfortableWidth, settingsIconName } from '@/constants/constants';
 import { texts } from '@/constants/texts';
-import { fontScaleCap, useFontScale } from '@/platform/font_scale';
+import { fontScaleCap, useFontScale } from '@/platform/font_scale/font_scale';
 import { useAppTheme, type AppTheme } from '@/provider/theme_provider';
 import type { AnimationController } from '@/toolkit/animation_controller';
 import { AnimatedIcon } from '@/widgets/animated_icon';

@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
+import type { RootStackParamList } from '@/navigation/routes';
 import { setInert } from '@/platform/inert';
 import { useNavigationBarProvider, type NavigationBarProvider } from '@/provider/navigation_bar_provider';
 import { useAppTheme } from '@/provider/theme_provider';
@@ -9,7 +10,6 @@ import { HomeScreen } from '@/screens/home_screen';
 import { SettingsScreen } from '@/screens/settings_screen';
 import { useWillPop } from '@/toolkit/back_scope';
 import { usePageState } from '@/toolkit/page_state';
-import type { RootStackParamList } from '@/toolkit/routes';
 
 import { BarLayer } from './bar_layer';
 import { BottomNavigationBar, useBarLayout } from './bottom_navigation_bar';

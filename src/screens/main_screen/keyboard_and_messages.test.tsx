@@ -9,10 +9,12 @@ import { showMessage } from '@/toolkit/message_queue';
 import { barHeight, barMargin } from './bottom_navigation_bar';
 import { openTabHost } from './fixtures/tab_host';
 
-jest.mock('@/platform/web_view', () => jest.requireActual('@/platform/web_view.fake'));
-jest.mock('@/platform/connectivity', () => jest.requireActual('@/platform/connectivity.fake'));
-jest.mock('@/platform/push', () => jest.requireActual('@/platform/push.fake'));
-jest.mock('@/platform/system_ui', () => jest.requireActual('@/platform/system_ui.fake'));
+jest.mock('@/platform/web_view/web_view', () => jest.requireActual('@/platform/web_view/web_view.fake'));
+jest.mock('@/platform/connectivity/connectivity', () =>
+  jest.requireActual('@/platform/connectivity/connectivity.fake'),
+);
+jest.mock('@/platform/push/push', () => jest.requireActual('@/platform/push/push.fake'));
+jest.mock('@/platform/system_ui/system_ui', () => jest.requireActual('@/platform/system_ui/system_ui.fake'));
 
 /** The events each platform sends for a keyboard coming up and going down (screenY: its top). */
 const keyboardEvents = {
@@ -23,10 +25,12 @@ const keyboardEvents = {
 };
 let mockPlatform: keyof typeof keyboardEvents = 'ios';
 // Each platform's own wrapper, chosen when the tab host subscribes.
-jest.mock('@/platform/keyboard', () => ({
+jest.mock('@/platform/keyboard/keyboard', () => ({
   addKeyboardListener: (listener: (top: number | null) => void) =>
     jest
-      .requireActual(mockPlatform === 'android' ? '@/platform/keyboard.ts' : '@/platform/keyboard.ios.ts')
+      .requireActual(
+        mockPlatform === 'android' ? '@/platform/keyboard/keyboard.ts' : '@/platform/keyboard/keyboard.ios.ts',
+      )
       .addKeyboardListener(listener),
 }));
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { addKeyboardListener } from '@/platform/keyboard';
+import { addKeyboardListener } from '@/platform/keyboard/keyboard';
 
 /** Whether the software keyboard is up; renders only when that changes. */
 export function useKeyboardUp(): boolean {

@@ -1,19 +1,19 @@
 import { CommonActions } from '@react-navigation/native';
 
+import { navigatorKey } from '@/navigation/navigator_key';
 import { debugLog } from '@/platform/debug_log';
-import { addLinkListener, type LinkListener } from '@/platform/incoming_links';
-import { addPushClickListener, initializePush, type PushClickListener } from '@/platform/push';
+import { addLinkListener, type LinkListener } from '@/platform/incoming_links/incoming_links';
+import { addPushClickListener, initializePush, type PushClickListener } from '@/platform/push/push';
 import { NavigationBarProvider } from '@/provider/navigation_bar_provider';
-import { navigatorKey } from '@/toolkit/navigator_key';
 
 import { firstLoadWaitMs } from './first_loads';
 import { awaitLateStartLink } from './late_start_link';
 import { _MyHomePageState } from './state';
 
-jest.mock('@/platform/push', () => ({ initializePush: jest.fn(), addPushClickListener: jest.fn() }));
+jest.mock('@/platform/push/push', () => ({ initializePush: jest.fn(), addPushClickListener: jest.fn() }));
 jest.mock('@/platform/debug_log', () => ({ debugLog: jest.fn() }));
-jest.mock('@/platform/incoming_links', () => ({ addLinkListener: jest.fn() }));
-jest.mock('@/toolkit/navigator_key', () => ({
+jest.mock('@/platform/incoming_links/incoming_links', () => ({ addLinkListener: jest.fn() }));
+jest.mock('@/navigation/navigator_key', () => ({
   navigatorKey: { isReady: jest.fn(), dispatch: jest.fn(), getRootState: jest.fn(), addListener: jest.fn() },
 }));
 

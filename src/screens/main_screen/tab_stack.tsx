@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, type ReactNode } from 'react';
 
+import type { TabStackParamList } from '@/navigation/routes';
 import type { NavigatorKey } from '@/toolkit/back_scope';
-import type { TabStackParamList } from '@/toolkit/routes';
 import { PageErrorBoundary } from '@/widgets/page_error_boundary';
 
 const Stack = createNativeStackNavigator<TabStackParamList>();

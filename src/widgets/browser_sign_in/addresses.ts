@@ -2,7 +2,7 @@ import type { BrowserSignIn } from '../../../build_settings';
 
 import { portalOrigin } from '@/constants/constants';
 import { settings } from '@/constants/settings';
-import type { ReturnKind } from '@/platform/auth_session';
+import type { ReturnKind } from '@/platform/auth_session/auth_session';
 import { originOf, parseAddress } from '@/toolkit/address';
 
 export type { BrowserSignIn } from '../../../build_settings';

@@ -2,7 +2,7 @@ import { createHash } from 'crypto';
 
 import { settings } from '@/constants/settings';
 import { texts } from '@/constants/texts';
-import type { AuthSession, AuthSessionEnd, ReturnKind } from '@/platform/auth_session';
+import type { AuthSession, AuthSessionEnd, ReturnKind } from '@/platform/auth_session/auth_session';
 import { debugLog } from '@/platform/debug_log';
 
 import { BrowserSignInFlow, flowLifetimeMs, type SignInTab } from './flow';

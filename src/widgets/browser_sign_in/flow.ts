@@ -1,6 +1,11 @@
 import { settings } from '@/constants/settings';
 import { texts } from '@/constants/texts';
-import { authSession, type AuthSession, type AuthSessionEnd, type ReturnKind } from '@/platform/auth_session';
+import {
+  authSession,
+  type AuthSession,
+  type AuthSessionEnd,
+  type ReturnKind,
+} from '@/platform/auth_session/auth_session';
 import { debugLog } from '@/platform/debug_log';
 import { loggedAddress } from '@/toolkit/logged_address';
 import { showMessage as showAppMessage } from '@/toolkit/message_queue';

@@ -1,6 +1,6 @@
 import { isPortalAuthority, schemeLinkPath } from '@/constants/app_links';
 import { settings } from '@/constants/settings';
-import type { ReturnKind } from '@/platform/auth_session';
+import type { ReturnKind } from '@/platform/auth_session/auth_session';
 import { parseAddress, type ParsedAddress } from '@/toolkit/address';
 
 import { schemeReturnAddress, type BrowserSignIn } from './addresses';

@@ -1,5 +1,5 @@
+import type { WebViewController } from '@/platform/web_view/web_view';
 import type { NavigationBarProvider } from '@/provider/navigation_bar_provider';
-import type { WebViewController } from '@/platform/web_view';
 
 export type BackPage = {
   readonly mounted: boolean;

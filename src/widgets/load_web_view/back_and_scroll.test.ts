@@ -1,4 +1,4 @@
-import { FakeWebViewController } from '@/platform/web_view.fake';
+import { FakeWebViewController } from '@/platform/web_view/web_view.fake';
 import { NavigationBarProvider } from '@/provider/navigation_bar_provider';
 import { AnimationController } from '@/toolkit/animation_controller';
 

@@ -1,4 +1,4 @@
-import { FakeWebViewController } from '@/platform/web_view.fake';
+import { FakeWebViewController } from '@/platform/web_view/web_view.fake';
 import { browserSignIn } from '@/widgets/browser_sign_in/flow';
 
 import { finishSignIn, isSignInRequest, type SignInPage } from './browser_sign_in';

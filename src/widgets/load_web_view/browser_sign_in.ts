@@ -1,6 +1,6 @@
 import { settings } from '@/constants/settings';
 import { debugLog } from '@/platform/debug_log';
-import type { WebViewController, WebViewPageMessage } from '@/platform/web_view';
+import type { WebViewController, WebViewPageMessage } from '@/platform/web_view/web_view';
 import { parseAddress, type ParsedAddress } from '@/toolkit/address';
 import { loggedAddress } from '@/toolkit/logged_address';
 import { browserSignIn, type SignInTab } from '@/widgets/browser_sign_in/flow';

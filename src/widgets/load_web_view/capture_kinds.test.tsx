@@ -1,6 +1,6 @@
 // A school whose brand leaves the microphone out (Lindenfield): its page has
 // the native web view refuse the microphone on iOS, and keep the camera.
-import { nativeProps, renderWebViewPage } from '@/platform/fixtures/web_view_page';
+import { nativeProps, renderWebViewPage } from '@/platform/web_view/fixtures/web_view_page';
 
 jest.mock('expo-constants', () => {
   const { testEnv } = jest.requireActual('../../../test/brands/test_env');
@@ -8,7 +8,9 @@ jest.mock('expo-constants', () => {
   const settings = jest.requireActual('../../../build_settings').readBuildSettings(env);
   return { __esModule: true, default: { expoConfig: { extra: { settings } } } };
 });
-jest.mock('@/platform/connectivity', () => jest.requireActual('@/platform/connectivity.fake'));
+jest.mock('@/platform/connectivity/connectivity', () =>
+  jest.requireActual('@/platform/connectivity/connectivity.fake'),
+);
 jest.mock('@/toolkit/back_scope', () => ({ useWillPop: jest.fn() }));
 
 it("on iOS, the page hands the brand's capture kinds to the native web view", () => {

@@ -1,5 +1,5 @@
 import { debugLog } from '@/platform/debug_log';
-import { downloadToFile } from '@/platform/downloads';
+import { downloadToFile } from '@/platform/downloads/downloads';
 import { fileSharing } from '@/platform/file_sharing';
 import { messageQueue } from '@/toolkit/message_queue';
 
@@ -9,7 +9,7 @@ import { userAgent } from './web_view_settings';
 
 // The folder of iOS and the browser, where downloads run through the app;
 // Android's web view saves them itself and reports none.
-jest.mock('@/platform/downloads', () => {
+jest.mock('@/platform/downloads/downloads', () => {
   const savedFiles = new Set<string>();
   return {
     savedFiles,
@@ -48,7 +48,7 @@ jest.mock('./file_name_reservations', () => {
 beforeEach(() => jest.requireMock<{ startRun: () => void }>('./file_name_reservations').startRun());
 
 const download = jest.mocked(downloadToFile);
-const { savedFiles } = jest.requireMock<{ savedFiles: Set<string> }>('@/platform/downloads');
+const { savedFiles } = jest.requireMock<{ savedFiles: Set<string> }>('@/platform/downloads/downloads');
 // A download that ends well leaves its file behind.
 const saving = async (_url: string, path: string) => void savedFiles.add(path);
 const permission = jest.mocked(enableStoragePermission);

@@ -1,6 +1,6 @@
 import { texts } from '@/constants/texts';
 import { debugLog } from '@/platform/debug_log';
-import { downloadFolder, downloadToFile, fileExists } from '@/platform/downloads';
+import { downloadFolder, downloadToFile, fileExists } from '@/platform/downloads/downloads';
 import { fileSharing } from '@/platform/file_sharing';
 import { parseAddress } from '@/toolkit/address';
 import { showMessage, type MessageAction } from '@/toolkit/message_queue';

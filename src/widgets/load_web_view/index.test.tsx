@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler, useLayoutEffect, type ReactNode } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { fakeConnectivity } from '@/platform/connectivity.fake';
-import { lastWebView, mountedWebViews } from '@/platform/web_view.fake';
+import { fakeConnectivity } from '@/platform/connectivity/connectivity.fake';
+import { lastWebView, mountedWebViews } from '@/platform/web_view/web_view.fake';
 import { NavigationBarScope, useNavigationBarProvider } from '@/provider/navigation_bar_provider';
 import { AppThemes, AppThemeScope } from '@/provider/theme_provider';
 import { AnimationController } from '@/toolkit/animation_controller';
@@ -11,8 +11,10 @@ import { useWillPop, type WillPop } from '@/toolkit/back_scope';
 
 import { FirstLoadTurn, LoadWebView } from '.';
 
-jest.mock('@/platform/web_view', () => jest.requireActual('@/platform/web_view.fake'));
-jest.mock('@/platform/connectivity', () => jest.requireActual('@/platform/connectivity.fake'));
+jest.mock('@/platform/web_view/web_view', () => jest.requireActual('@/platform/web_view/web_view.fake'));
+jest.mock('@/platform/connectivity/connectivity', () =>
+  jest.requireActual('@/platform/connectivity/connectivity.fake'),
+);
 jest.mock('@/toolkit/back_scope', () => ({ useWillPop: jest.fn() }));
 
 const dashboard = 'https://portal.test/admin/admin/dashboard';

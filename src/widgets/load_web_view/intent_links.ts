@@ -1,4 +1,4 @@
-import type { AndroidIntent } from '@/platform/launcher';
+import type { AndroidIntent } from '@/platform/launcher/launcher';
 
 /**
  * An Android intent link, `intent://…#Intent;scheme=…;package=…;…;end`, in

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { addKeyboardListener } from '@/platform/keyboard';
+import { addKeyboardListener } from '@/platform/keyboard/keyboard';
 
 /**
  * Makes room for the keyboard below the web view. React Native draws the

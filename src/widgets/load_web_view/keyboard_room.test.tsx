@@ -4,7 +4,7 @@ import { DeviceEventEmitter, Text } from 'react-native';
 import { KeyboardRoom } from './keyboard_room.android';
 
 // The Android wrapper, whose events these are.
-jest.mock('@/platform/keyboard', () => jest.requireActual('@/platform/keyboard.ts'));
+jest.mock('@/platform/keyboard/keyboard', () => jest.requireActual('@/platform/keyboard/keyboard.ts'));
 
 const nativeMethods = jest.requireActual<{ default: { measureInWindow: jest.Mock } }>(
   '@react-native/jest-preset/jest/MockNativeMethods',

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { texts } from '@/constants/texts';
-import { WebView } from '@/platform/web_view';
+import { WebView } from '@/platform/web_view/web_view';
 import { useAppTheme } from '@/provider/theme_provider';
 import { NoInternetWidget } from '@/widgets/no_internet_widget';
 import { NotFound } from '@/widgets/not_found';

@@ -1,4 +1,4 @@
-import type { WebViewLoadError } from '@/platform/web_view';
+import type { WebViewLoadError } from '@/platform/web_view/web_view';
 import { originOf } from '@/toolkit/address';
 
 export type LoadErrorKind = 'hostLookup' | 'notConnectedToInternet' | 'other';

@@ -1,4 +1,4 @@
-import type { PullToRefreshController, WebViewHttpError, WebViewLoadError } from '@/platform/web_view';
+import type { PullToRefreshController, WebViewHttpError, WebViewLoadError } from '@/platform/web_view/web_view';
 
 import { classifyLoadError, failedForNoApp, isErrorStatus, type LoadErrorFlag } from './load_errors';
 

@@ -3,8 +3,10 @@ import { NavigationBarProvider } from '@/provider/navigation_bar_provider';
 import { progressShare } from './load_progress';
 import { _LoadWebViewState } from './state';
 
-jest.mock('@/platform/web_view', () => jest.requireActual('@/platform/web_view.fake'));
-jest.mock('@/platform/connectivity', () => jest.requireActual('@/platform/connectivity.fake'));
+jest.mock('@/platform/web_view/web_view', () => jest.requireActual('@/platform/web_view/web_view.fake'));
+jest.mock('@/platform/connectivity/connectivity', () =>
+  jest.requireActual('@/platform/connectivity/connectivity.fake'),
+);
 
 function loadingPage() {
   const page = new _LoadWebViewState('https://portal.test/', new NavigationBarProvider());

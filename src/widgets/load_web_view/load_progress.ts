@@ -1,4 +1,4 @@
-import type { PullToRefreshController } from '@/platform/web_view';
+import type { PullToRefreshController } from '@/platform/web_view/web_view';
 
 /** What progress reports read and change on the web view page. */
 export type ProgressPage = {

@@ -1,5 +1,5 @@
 import { settings } from '@/constants/settings';
-import type { MediaCaptureGrant, MediaCaptureKinds } from '@/platform/web_view';
+import type { MediaCaptureGrant, MediaCaptureKinds } from '@/platform/web_view/web_view';
 import { originOf } from '@/toolkit/address';
 
 /**

@@ -1,5 +1,5 @@
 import { debugLog } from '@/platform/debug_log';
-import { FakeWebViewController } from '@/platform/web_view.fake';
+import { FakeWebViewController } from '@/platform/web_view/web_view.fake';
 
 import type { SignInPage } from './browser_sign_in';
 import type { IntentLink } from './intent_links';

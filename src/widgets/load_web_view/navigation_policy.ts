@@ -1,7 +1,7 @@
 import { storePageOf } from '@/constants/constants';
 import { settings } from '@/constants/settings';
 import { debugLog } from '@/platform/debug_log';
-import type { NavigationDecision, WebViewController } from '@/platform/web_view';
+import type { NavigationDecision, WebViewController } from '@/platform/web_view/web_view';
 import { loggedAddress, loggedFailure } from '@/toolkit/logged_address';
 
 import { externalTextsOf, routeOf as routeOfAddress, type Route } from './address_routes';

@@ -1,7 +1,7 @@
 import { settings } from '@/constants/settings';
 import { debugLog } from '@/platform/debug_log';
-import { addPushUserTags, loginPushUser, logoutPushUser } from '@/platform/push';
-import type { WebViewPageMessage } from '@/platform/web_view';
+import { addPushUserTags, loginPushUser, logoutPushUser } from '@/platform/push/push';
+import type { WebViewPageMessage } from '@/platform/web_view/web_view';
 import { parseAddress } from '@/toolkit/address';
 
 /** What the portal tells the app about who is signed in. */

@@ -3,8 +3,8 @@ import { useWindowDimensions, View } from 'react-native';
 
 import { towardsEnd } from '@/widgets/reading_way';
 
-import type { ProgressStripProps } from './progress_strip';
 import { StripGradient, stripStyles as styles } from './strip_gradient';
+import type * as Shared from './progress_strip';
 
 export { ascendingStops, gradientStops, stripHeight } from './strip_gradient';
 
@@ -15,7 +15,7 @@ const element = (view: View | null) => view as unknown as HTMLElement | null;
  * own animation (Web Animations), since react-native-web's Animated would
  * render the page again on every frame. A new mount starts a new run.
  */
-export function ProgressStrip({ controller }: ProgressStripProps) {
+export const ProgressStrip = (({ controller }: Shared.ProgressStripProps) => {
   const { width } = useWindowDimensions();
   const box = useRef<View>(null);
   const strip = useRef<View>(null);
@@ -40,4 +40,4 @@ export function ProgressStrip({ controller }: ProgressStripProps) {
       </View>
     </View>
   );
-}
+}) satisfies typeof Shared.ProgressStrip;

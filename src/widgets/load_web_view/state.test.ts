@@ -1,13 +1,15 @@
-import { fakeConnectivity } from '@/platform/connectivity.fake';
+import { fakeConnectivity } from '@/platform/connectivity/connectivity.fake';
 import { debugLog } from '@/platform/debug_log';
-import * as webView from '@/platform/web_view';
-import { FakeWebViewController, writtenCookies } from '@/platform/web_view.fake';
+import * as webView from '@/platform/web_view/web_view';
+import { FakeWebViewController, writtenCookies } from '@/platform/web_view/web_view.fake';
 import { NavigationBarProvider } from '@/provider/navigation_bar_provider';
 
 import { _LoadWebViewState } from './state';
 
-jest.mock('@/platform/web_view', () => jest.requireActual('@/platform/web_view.fake'));
-jest.mock('@/platform/connectivity', () => jest.requireActual('@/platform/connectivity.fake'));
+jest.mock('@/platform/web_view/web_view', () => jest.requireActual('@/platform/web_view/web_view.fake'));
+jest.mock('@/platform/connectivity/connectivity', () =>
+  jest.requireActual('@/platform/connectivity/connectivity.fake'),
+);
 jest.mock('@/platform/debug_log', () => ({ debugLog: jest.fn() }));
 
 const dashboard = 'https://portal.test/admin/admin/dashboard';

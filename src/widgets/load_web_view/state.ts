@@ -1,6 +1,6 @@
-import { connectivity, type Connectivity, type NetworkKind } from '@/platform/connectivity';
+import { connectivity, type Connectivity, type NetworkKind } from '@/platform/connectivity/connectivity';
 import { debugLog } from '@/platform/debug_log';
-import { launcher } from '@/platform/launcher';
+import { launcher } from '@/platform/launcher/launcher';
 import {
   cookieManager,
   createPullToRefreshController,
@@ -12,7 +12,7 @@ import {
   type WebViewLoadError,
   type WebViewPageMessage,
   type WebViewSettings,
-} from '@/platform/web_view';
+} from '@/platform/web_view/web_view';
 import { AppThemes } from '@/provider/app_themes';
 import type { NavigationBarProvider } from '@/provider/navigation_bar_provider';
 import { isValidUrl } from '@/toolkit/address';

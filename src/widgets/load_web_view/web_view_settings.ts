@@ -1,6 +1,6 @@
-import { texts } from '@/constants/texts';
 import { settings } from '@/constants/settings';
-import type { WebViewSettings } from '@/platform/web_view';
+import { texts } from '@/constants/texts';
+import type { WebViewSettings } from '@/platform/web_view/web_view';
 
 /** The page presents itself with this text on every device. */
 export const userAgent =

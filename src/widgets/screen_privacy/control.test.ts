@@ -1,5 +1,5 @@
 import { debugLog } from '@/platform/debug_log';
-import { FakePreferenceStore } from '@/platform/preferences.fake';
+import { FakePreferenceStore } from '@/platform/preferences/preferences.fake';
 import { FakeScreenPrivacy } from '@/platform/screen_privacy/screen_privacy.fake';
 
 import { coverChoiceKey, coverWriteBoundMs, ScreenPrivacyControl } from './control';

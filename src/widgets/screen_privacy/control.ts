@@ -2,7 +2,7 @@ import type { ScreenPrivacySettings } from '../../../build_settings';
 
 import { settings } from '@/constants/settings';
 import { debugLog } from '@/platform/debug_log';
-import { openPreferences, type PreferenceStore } from '@/platform/preferences';
+import { openPreferences, type PreferenceStore } from '@/platform/preferences/preferences';
 import { screenPrivacy, type ScreenPrivacy } from '@/platform/screen_privacy/screen_privacy';
 import { withinMs } from '@/toolkit/bounded_wait';
 import { ChangeNotifier } from '@/toolkit/change_notifier';
