@@ -8,8 +8,8 @@ const layers = [
   ['screens', './src/screens/**'],
   ['widgets', './src/widgets/**'],
   ['platform', './src/platform/**'],
-  ['constants', './src/constants/**'],
   ['provider', './src/provider/**'],
+  ['constants', './src/constants/**'],
   ['toolkit', './src/toolkit/**'],
 ];
 

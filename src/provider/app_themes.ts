@@ -1,15 +1,14 @@
 import type { TextStyle } from 'react-native';
 
+import type { Brightness } from '@/constants/constants';
+import { settings } from '@/constants/settings';
 import { argb } from '@/toolkit/colors';
 import type { MessageBarColors } from '@/toolkit/message_bar';
 
 import type { BrandPalette } from '../../build_settings';
 import { boldFontFamily, fontFamily } from './font_families';
-import { palettes } from './palette';
 
 export { boldFontFamily, fontFamily } from './font_families';
-
-export type Brightness = 'light' | 'dark';
 
 /** The dialog's colours, as the exit question reads them. */
 export type ColorScheme = {
@@ -136,9 +135,9 @@ let dark: AppTheme | undefined;
 /** The two themes, each built at its first read and shared from then on. */
 export const AppThemes = {
   get lightTheme(): AppTheme {
-    return (light ??= buildTheme('light', palettes.light));
+    return (light ??= buildTheme('light', settings.colours.light));
   },
   get darkTheme(): AppTheme {
-    return (dark ??= buildTheme('dark', palettes.dark));
+    return (dark ??= buildTheme('dark', settings.colours.dark));
   },
 };
