@@ -45,11 +45,13 @@ test.each(pairs)('%s may import from %s, and not the other way', async (upper, l
   expect(await layerErrors(lower, upper)).toHaveLength(1);
 });
 
-test('only the build settings module reads the app config', () => {
+test('only the build settings module (and its browser variant) reads the app config', () => {
   const src = path.join(root, 'src');
   const readers = fs
     .readdirSync(src, { recursive: true })
     .filter((file) => /\.tsx?$/.test(file) && !/\.(test|fake)\.tsx?$|fixtures\//.test(file))
-    .filter((file) => /from 'expo-constants'/.test(fs.readFileSync(path.join(src, file), 'utf8')));
-  expect(readers).toEqual([path.join('constants', 'settings.ts')]);
+    .filter((file) =>
+      /from 'expo-constants'|process\.env\.APP_MANIFEST/.test(fs.readFileSync(path.join(src, file), 'utf8')),
+    );
+  expect(readers.sort()).toEqual([path.join('constants', 'settings.ts'), path.join('constants', 'settings.web.ts')]);
 });
