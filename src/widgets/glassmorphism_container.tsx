@@ -1,12 +1,13 @@
 import { BlurTargetView, BlurView } from 'expo-blur';
 import { useRef, type ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import background from '@brand/settingsBackground';
 import bigRound from '@brand/settingsBigRound';
 import smallRound from '@brand/settingsSmallRound';
 
 import { useAppTheme } from '@/provider/theme_provider';
+import { VisitedPageImage } from '@/widgets/visited_page_image';
 
 /*
  * The panel blurs what lies behind it like a Gaussian of standard deviation
@@ -36,9 +37,9 @@ export function GlassmorphismContainer({ children }: { children: ReactNode }) {
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <BlurTargetView ref={art} testID="glass-art" style={StyleSheet.absoluteFill}>
-        <Image testID="glass-background" source={background} resizeMode="cover" style={styles.background} />
-        <Image testID="glass-big-round" source={bigRound} style={styles.bigRound} />
-        <Image testID="glass-small-round" source={smallRound} style={styles.smallRound} />
+        <VisitedPageImage testID="glass-background" source={background} resizeMode="cover" style={styles.background} />
+        <VisitedPageImage testID="glass-big-round" source={bigRound} style={styles.bigRound} />
+        <VisitedPageImage testID="glass-small-round" source={smallRound} style={styles.smallRound} />
       </BlurTargetView>
       <BlurView
         testID="glass-panel"

@@ -69,3 +69,20 @@ it('a tab switch renders the tab host and its bar again, but no web page', async
   expect(screen.getByTestId('nav-item-1')).toBeSelected();
   expect(screen.getByTestId('nav-item-0')).not.toBeSelected();
 });
+
+it("the Settings tab's pictures wait for its first visit, and stay after it", async () => {
+  await startApp();
+  const pictures = ['glass-background', 'glass-big-round', 'glass-small-round', 'assets/icons/aboutus.svg'];
+  const sources = () =>
+    pictures.map((id) => screen.getByTestId(id, { includeHiddenElements: true }).props.source ?? null);
+  expect(sources()).toEqual([null, null, null, null]);
+  expect(screen.getAllByTestId('forward-chevron', { includeHiddenElements: true })[0].props.source).toBeUndefined();
+
+  for (const entry of ['nav-item-2', 'nav-item-1']) {
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(entry));
+      jest.advanceTimersByTime(800);
+    });
+    expect(sources()).not.toContain(null);
+  }
+});
