@@ -23,6 +23,8 @@ export function BarLayer({ controller, travel, hidden = false, children }: BarLa
   useEffect(() => {
     const element = layer.current as unknown as HTMLElement | null;
     if (!element) return;
+    // A layer of its own for good: otherwise each run would make one when it starts and drop it when it ends.
+    element.style.willChange = 'transform, opacity';
     let playing: Animation | undefined;
     const play = ({ from, to, duration }: ControllerRun) => {
       playing?.cancel();
