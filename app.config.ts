@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { readBuildSettings } from './build_settings';
+import { localizationOf, readBuildSettings } from './build_settings';
+import { updatesConfigOf } from './build_updates';
 
 const settings = readBuildSettings(process.env);
 const { icons, permissions, texts } = settings;
@@ -58,6 +59,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   scheme: settings.scheme,
   platforms: ['android', 'ios', 'web'],
+  ...updatesConfigOf(settings),
   icon: icons.app,
   android: {
     package: settings.androidPackage,
@@ -74,7 +76,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Downloads go through the system download manager, which needs no
     // storage permission from Android 10 on (the legacy one is declared for
     // older devices by plugins/with_legacy_storage_permission); the app reads
-    // no media and draws over no other app.
+    // no media and draws over no other app. expo-screen-capture's manifest
+    // asks for the two media ones to tell screenshots below Android 14
+    // (android/src/main/AndroidManifest.xml:2-3), which the app never listens
+    // for; its third, DETECT_SCREEN_CAPTURE, stays: the module registers its
+    // screenshot callback when it is created, on Android 14+, whether or not
+    // anyone listens (ScreenCaptureModule.kt:49-55, 115-122), and Android
+    // refuses that registration without the permission.
     blockedPermissions: [
       'android.permission.READ_MEDIA_IMAGES',
       'android.permission.READ_EXTERNAL_STORAGE',
@@ -84,6 +92,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: settings.iosBundleId,
     icon: icons.app,
+    // An iPad runs the iPhone app in its iPhone-sized window
+    // (docs/right-to-left-and-large-screens.md, "iPad").
     supportsTablet: false,
     // The app's only encryption is the system's HTTPS (the browser sign-in's
     // random bytes and SHA-256 encrypt nothing), which App Store Connect's
@@ -101,6 +111,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
   },
   web: {
+    // The document's language (Expo's page template's <html lang>).
+    lang: settings.language,
     bundler: 'metro',
     output: 'single',
   },
@@ -120,7 +132,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/with_link_queries',
     './plugins/with_camera_capture_query',
     './plugins/with_exit_ending_process',
+    ...(settings.screenPrivacy.hideInAppSwitcher ? ['./plugins/with_recents_cover'] : []),
     './plugins/with_sensor_portrait',
+    // The app reads as the school reads, not as the phone does.
+    ['expo-localization', localizationOf(settings.direction)],
     ['expo-notifications', { defaultChannel: settings.androidPackage }],
     // The development client and its local-network entries are for development
     // builds only. Its native code keeps out of the others by itself: the iOS

@@ -64,7 +64,11 @@ export type BrandPalette = {
   dialogBarrier: string;
   /** The line below each settings row. */
   divider: string;
-  /** The progress strip's gradient: start, middle, end; the middle one is also pull-to-refresh's background. */
+  /**
+   * The progress strip's gradient: start, middle, end (the theme's
+   * stripStart, stripMiddle, stripEnd). Despite its name, refreshBackground
+   * paints only the strip: the pull-to-refresh circle keeps the control's own.
+   */
   progress: string;
   refreshBackground: string;
   progressTrack: string;
@@ -80,6 +84,7 @@ export type BrandPalette = {
 export type AppTexts = {
   settings: string;
   darkMode: string;
+  hideInAppSwitcher: string;
   aboutUs: string;
   privacyPolicy: string;
   terms: string;
@@ -136,6 +141,16 @@ export type ContentPages = { aboutUs: string; privacyPolicy: string; terms: stri
 /** The portal permissions the app declares, each with the usage text iOS shows when it asks. */
 export type BrandPermissions = { camera?: string; microphone?: string; location?: string };
 
+export type LayoutDirection = 'ltr' | 'rtl';
+
+/** What the app keeps off screens other than the phone's own (docs/screen-privacy.md). */
+export type ScreenPrivacySettings = {
+  /** The app switcher's card is covered: the default of the teacher's switch on iOS, the build's choice on Android. */
+  hideInAppSwitcher: boolean;
+  /** Screenshots, recording and casting show nothing of the app. */
+  blockScreenshots: boolean;
+};
+
 export type BuildProfile = 'development' | 'preview' | 'production';
 
 export type BuildSettings = {
@@ -162,6 +177,10 @@ export type BuildSettings = {
   messengerScheme: string;
   /** OneSignal application identifier. */
   pushAppId: string;
+  /** The school's language (a canonical BCP 47 tag, `en` where the brand gives none). */
+  language: string;
+  /** The direction the app is laid out in, the one its language is written in. */
+  direction: LayoutDirection;
   tabs: BrandTab[];
   /** Index in `tabs` of the tab the tab host opens on. */
   homeTab: number;
@@ -175,6 +194,7 @@ export type BuildSettings = {
   texts: AppTexts;
   contentPages: ContentPages;
   permissions: BrandPermissions;
+  screenPrivacy: ScreenPrivacySettings;
   /** Only for a school that signs in through another site. */
   browserSignIn?: BrowserSignIn;
   /** The app's Apple ID in App Store Connect: iOS shares and rates through its App Store link. */
@@ -192,6 +212,12 @@ export type SettingSource = {
   kind: 'host' | 'uuid';
 };
 
+/** A setting that cannot work: `expo config` prints its message without a stack. */
+export class SettingError extends Error {}
+/** The brand file that `env.KOVENRA_BRAND` names, as an absolute path. */
+export function brandFileOf(env: Record<string, string | undefined>): string;
+/** The brand file's object, unchecked. */
+export function readBrandFile(file: string): Record<string, unknown>;
 export const settingSources: readonly SettingSource[];
 export const buildProfiles: readonly BuildProfile[];
 export const storeUrlMark: string;
@@ -202,3 +228,5 @@ export function readBuildSettings(env: Record<string, string | undefined>): Buil
 export function brandIconFolders(): string[];
 export function brandPicturesOf(settings: BuildSettings): Record<keyof BrandArt | 'launchLogo', string>;
 export const maxTabs: number;
+export function directionOf(language: string): LayoutDirection;
+export function localizationOf(direction: LayoutDirection): { supportsRTL: boolean; forcesRTL?: true };

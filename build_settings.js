@@ -54,6 +54,11 @@ const themeColourPattern = /^#([0-9a-fA-F]{2})?[0-9a-fA-F]{6}$/;
 const appStoreIdPattern = /^[0-9]{1,15}$/;
 const pathPattern = /^\/[A-Za-z0-9\-._~/%]*$/;
 
+// The scripts written right to left, as ISO 15924 names them: a language
+// whose likely script (or whose given script) is one of them reads right to left.
+const rightToLeftScripts = new Set(['Adlm', 'Arab', 'Hebr', 'Mand', 'Nkoo', 'Rohg', 'Samr', 'Syrc', 'Thaa', 'Yezi']);
+const defaultLanguage = 'en';
+
 const storeUrlMark = '{storeUrl}';
 const countMark = '{count}';
 
@@ -170,6 +175,10 @@ const browserSignInPaths = ['startPath', 'finishPath', 'returnPath'];
 // that a URL parser would fold into another path, host or query.
 const signInPathPattern = /^(\/(?!\.{1,2}(\/|$))[A-Za-z0-9\-._~]+)+$/;
 const permissionKeys = ['camera', 'microphone', 'location'];
+// Hidden in the app switcher unless the school says otherwise; screenshots
+// stay possible unless it forces the block on.
+const screenPrivacyDefaults = { hideInAppSwitcher: true, blockScreenshots: false };
+const screenPrivacyKeys = Object.keys(screenPrivacyDefaults);
 
 // The OneSignal app id that brand/kovenra.json ships with: it belongs to no
 // OneSignal app, so a store build with it would never receive a notification.
@@ -450,6 +459,68 @@ function readPermissions(brand, where) {
   return declared;
 }
 
+/** The direction a language is written in: its script's, the one it names or the one it is most often written in. */
+function directionOf(language) {
+  const { script } = new Intl.Locale(language).maximize();
+  return script !== undefined && rightToLeftScripts.has(script) ? 'rtl' : 'ltr';
+}
+
+/**
+ * expo-localization's settings for the app's direction. Its plugin writes
+ * them into string resources and Info.plist (plugin/build/withExpoLocalization.js,
+ * lines 40-45 and 105-122), and its module sets React Native's RTL preferences
+ * from them as it is created (android/.../LocalizationModule.kt, lines 55-71;
+ * ios/LocalizationModule.swift, lines 23-31 and 67-74): forcesRTL lays the
+ * app out right to left on every phone, whatever its language. A
+ * left-to-right school sets supportsRTL false alone, which refuses right to
+ * left on every phone: forcesRTL false would allow it again on an iPhone in
+ * a right-to-left language, whose module then calls allowRTL(true) and
+ * forceRTL with the phone's own direction.
+ */
+function localizationOf(direction) {
+  return direction === 'rtl' ? { supportsRTL: true, forcesRTL: true } : { supportsRTL: false };
+}
+
+/** The tag's canonical form; undefined where it is no well-formed language tag. */
+function canonicalLanguage(tag) {
+  if (typeof tag !== 'string') return undefined;
+  try {
+    const [language] = Intl.getCanonicalLocales(tag);
+    // The tag's grammar also takes languages of 5 to 8 letters ("arabic"),
+    // which no registry holds; "und" names no language, and so no direction.
+    const { language: code } = new Intl.Locale(language);
+    return /^[a-z]{2,3}$/.test(code) && code !== 'und' ? language : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+// The school's language: the browser build's document language, and by its
+// script the direction the whole app is laid out in, whatever the phone's
+// own language.
+function readLanguage(brand, where) {
+  const language = canonicalLanguage(brand.language === undefined ? defaultLanguage : brand.language);
+  if (language === undefined) {
+    throw new SettingError(
+      `${where('language')} must be a BCP 47 language tag such as "en", "ar" or "fa-IR", got ${JSON.stringify(brand.language)}`,
+    );
+  }
+  return { language, direction: directionOf(language) };
+}
+
+function readScreenPrivacy(brand, where) {
+  const given = objectOf(brand, 'screenPrivacy', screenPrivacyKeys, where, { required: false });
+  return Object.fromEntries(
+    screenPrivacyKeys.map((key) => {
+      const value = given[key] === undefined ? screenPrivacyDefaults[key] : given[key];
+      if (typeof value !== 'boolean') {
+        throw new SettingError(`${where(`screenPrivacy.${key}`)} must be true or false, got ${JSON.stringify(value)}`);
+      }
+      return [key, value];
+    }),
+  );
+}
+
 function optional(brand, key, kind, where) {
   return brand[key] === undefined ? {} : { [key]: checked(brand[key], kind, where(key)) };
 }
@@ -557,6 +628,7 @@ function readBuildSettings(env) {
     ...settings,
     ...optional(brand, 'appStoreId', 'appStoreId', whereOf),
     ...optional(brand, 'easProjectId', 'uuid', whereOf),
+    ...readLanguage(brand, whereOf),
     tabs,
     homeTab: brand.homeTab,
     splashGradient,
@@ -567,6 +639,7 @@ function readBuildSettings(env) {
     texts: readTexts(brand, whereOf),
     contentPages,
     permissions: readPermissions(brand, whereOf),
+    screenPrivacy: readScreenPrivacy(brand, whereOf),
     ...readBrowserSignIn(brand, settings, whereOf),
     buildProfile: profile,
     webContentDebugging: profile === 'development',
@@ -606,6 +679,9 @@ function iconNamesIn(folder) {
 }
 
 module.exports = {
+  SettingError,
+  brandFileOf,
+  readBrandFile,
   settingSources,
   brandIconFolders,
   iconNamesIn,
@@ -617,4 +693,6 @@ module.exports = {
   artKeys,
   paletteKeys,
   placeholderPushAppId,
+  directionOf,
+  localizationOf,
 };

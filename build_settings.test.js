@@ -2,7 +2,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { maxTabs, placeholderPushAppId, readBuildSettings } = require('./build_settings');
+const { localizationOf, maxTabs, placeholderPushAppId, readBuildSettings } = require('./build_settings');
 const { defaultTexts } = require('./build_texts');
 const { testEnv } = require('./test/brands/test_env');
 
@@ -412,9 +412,9 @@ function brandFileWithPrivacyPolicy(name) {
   return file;
 }
 
-describe("the README's example brand", () => {
-  const readme = fs.readFileSync(path.join(__dirname, 'README.md'), 'utf8');
-  const section = readme.slice(readme.indexOf("## Making the app a school's own"));
+describe("the branding guide's example brand", () => {
+  const guide = fs.readFileSync(path.join(__dirname, 'docs', 'branding.md'), 'utf8');
+  const section = guide.slice(guide.indexOf("## Making the app a school's own"));
   const example = JSON.parse(/```json\n([\s\S]*?)```/.exec(section)[1]);
 
   it('gives every key a brand may have, and every text', () => {
@@ -489,5 +489,75 @@ describe('browserSignIn', () => {
     expect(() => readBuildSettings({ ...withSignIn({}), KOVENRA_PORTAL_HOST: 'login.microsoftonline.com' })).toThrow(
       'browserSignIn.hosts',
     );
+  });
+});
+
+describe('language and direction', () => {
+  it('keeps a school that names no language in English, left to right', () => {
+    expect(readBuildSettings(testEnv)).toMatchObject({ language: 'en', direction: 'ltr' });
+  });
+
+  // The direction follows the script the tag names or implies, never the phone.
+  it.each([
+    ['ar', 'ar', 'rtl'],
+    ['he', 'he', 'rtl'],
+    ['fa-IR', 'fa-IR', 'rtl'],
+    ['ur', 'ur', 'rtl'],
+    ['ckb', 'ckb', 'rtl'],
+    ['dv', 'dv', 'rtl'],
+    ['az-Arab', 'az-Arab', 'rtl'],
+    ['pa-Arab', 'pa-Arab', 'rtl'],
+    ['ar-Latn', 'ar-Latn', 'ltr'],
+    ['az', 'az', 'ltr'],
+    ['ku', 'ku', 'ltr'],
+    ['de', 'de', 'ltr'],
+    ['EN-gb', 'en-GB', 'ltr'],
+    ['iw', 'he', 'rtl'],
+  ])('reads %s as %s, written %s', (given, language, direction) => {
+    expect(readBuildSettings(brandWith({ language: given }))).toMatchObject({ language, direction });
+  });
+
+  it.each([['en_US'], ['arabic!'], ['arabic'], ['english-GB'], [''], ['und'], ['und-Arab'], [7], [['ar']], [null]])(
+    'refuses %j as the language',
+    (given) => {
+      expect(() => readBuildSettings(brandWith({ language: given }))).toThrow(
+        new RegExp(`^"language" of .* must be a BCP 47 language tag such as "en", "ar" or "fa-IR", got `),
+      );
+    },
+  );
+
+  // What expo-localization's plugin is given: only a right-to-left school may
+  // be laid out right to left, and it is on every phone.
+  it.each([
+    ['rtl', { supportsRTL: true, forcesRTL: true }],
+    ['ltr', { supportsRTL: false }],
+  ])('sets a %s school to %j', (direction, options) => {
+    expect(localizationOf(direction)).toEqual(options);
+  });
+});
+
+describe('screenPrivacy', () => {
+  it('hides the app in the app switcher and lets screenshots be taken unless a school says otherwise', () => {
+    expect(readBuildSettings(brandWith({ screenPrivacy: undefined })).screenPrivacy).toEqual({
+      hideInAppSwitcher: true,
+      blockScreenshots: false,
+    });
+  });
+
+  it.each([
+    [{ hideInAppSwitcher: false }, { hideInAppSwitcher: false, blockScreenshots: false }],
+    [{ blockScreenshots: true }, { hideInAppSwitcher: true, blockScreenshots: true }],
+  ])('keeps what a school gives (%p)', (given, expected) => {
+    expect(readBuildSettings(brandWith({ screenPrivacy: given })).screenPrivacy).toEqual(expected);
+  });
+
+  it.each([
+    [{ blockScreenshots: 'true' }, 'screenPrivacy.blockScreenshots'],
+    [{ hideInAppSwitcher: null }, 'screenPrivacy.hideInAppSwitcher'],
+    [{ hideInAppSwitcher: 1 }, 'screenPrivacy.hideInAppSwitcher'],
+    [{ blockRecording: true }, 'screenPrivacy.blockRecording'],
+    [true, 'screenPrivacy'],
+  ])('stops the build for %p, naming %s', (given, field) => {
+    expect(() => readBuildSettings(brandWith({ screenPrivacy: given }))).toThrow(`"${field}" of`);
   });
 });

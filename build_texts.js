@@ -7,6 +7,8 @@
 const defaultTexts = {
   settings: 'Settings',
   darkMode: 'Dark Mode',
+  // The switch of the app switcher's cover (iOS only: Android's is the school's choice).
+  hideInAppSwitcher: 'Hide in App Switcher',
   aboutUs: 'About Us',
   privacyPolicy: 'Privacy Policy',
   terms: 'Terms & Conditions',

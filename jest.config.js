@@ -38,6 +38,7 @@ module.exports = {
         '<rootDir>/preview/',
         '<rootDir>/test/prebuild/',
         '<rootDir>/test/bundles/',
+        '<rootDir>/test/scripts/',
       ],
     },
     {
@@ -53,6 +54,7 @@ module.exports = {
         '<rootDir>/src/widgets/load_web_view/index.test.tsx',
         '<rootDir>/src/widgets/load_web_view/state.test.ts',
         '<rootDir>/src/platform/web_view_traces.test.tsx',
+        '<rootDir>/src/platform/screen_privacy/*.test.ts',
       ],
     },
   ],

@@ -84,6 +84,24 @@ jest.mock('expo-blur', () => {
   };
 });
 
+// The app-switcher calls are iOS's only: elsewhere they reject with an
+// UnavailabilityError (expo-screen-capture, src/ScreenCapture.ts:114-134).
+jest.mock('expo-screen-capture', () => {
+  const { Platform } = require('react-native');
+  const iosOnly = (name) =>
+    jest.fn(() =>
+      Platform.OS === 'ios'
+        ? Promise.resolve()
+        : Promise.reject(new Error(`The method or property ScreenCapture.${name} is not available on ${Platform.OS}`)),
+    );
+  return {
+    preventScreenCaptureAsync: jest.fn(() => Promise.resolve()),
+    allowScreenCaptureAsync: jest.fn(() => Promise.resolve()),
+    enableAppSwitcherProtectionAsync: iosOnly('enableAppSwitcherProtectionAsync'),
+    disableAppSwitcherProtectionAsync: iosOnly('disableAppSwitcherProtectionAsync'),
+  };
+});
+
 // The authentication session stays open until a test resolves it
 // (`openAuthSessionAsync.mockResolvedValueOnce(...)`).
 jest.mock('expo-web-browser', () => ({ openAuthSessionAsync: jest.fn(() => new Promise(() => {})) }));

@@ -22,7 +22,7 @@ const axeScript = require.resolve('axe-core/axe.min.js');
 
 /**
  * Findings the audit may report, each with its reason. The colours are the
- * design's own and stay; the README lists every pair with its ratio.
+ * design's own and stay; docs/accessibility.md lists every pair with its ratio.
  */
 const allowed = [
   {

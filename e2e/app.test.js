@@ -122,6 +122,24 @@ describe('tabs', () => {
   });
 });
 
+describe('hidden in the app switcher', () => {
+  it("shows the teacher's switch, on by the brand's default, and remembers it off after a reload", async () => {
+    const { page } = await openAtDashboard();
+    await selectTab(page, 'Settings');
+    const cover = (checked) => page.getByRole('switch', { name: 'Hide in App Switcher', checked });
+    await cover(true).waitFor();
+    await cover(true).click();
+    await cover(false).waitFor();
+
+    await page.reload({ waitUntil: 'domcontentloaded' });
+    await waitForTabHost(page);
+    await selectTab(page, 'Settings');
+    await cover(false).waitFor();
+    // The theme's switch is a switch of its own.
+    await page.getByRole('switch', { name: 'Dark Mode', checked: false }).waitFor();
+  });
+});
+
 describe('dark mode', () => {
   it('turns every page dark and stays dark after a reload of the app', async () => {
     const { page } = await openAtDashboard();
@@ -131,10 +149,10 @@ describe('dark mode', () => {
     await selectTab(page, 'Settings');
     await page.getByText('Dark Mode').waitFor();
     await saveScreenshot(page, '05-settings-light');
-    const toggle = page.getByRole('switch');
+    const toggle = page.getByRole('switch', { name: 'Dark Mode' });
     assert.equal(await toggle.isChecked(), false);
     await toggle.click();
-    await page.getByRole('switch', { checked: true }).waitFor();
+    await page.getByRole('switch', { name: 'Dark Mode', checked: true }).waitFor();
     await page.waitForTimeout(400);
     await saveScreenshot(page, '06-settings-dark');
     assert.ok((await backgroundsIn(bar)).includes(dark.card), 'the bar is not dark');
@@ -149,7 +167,7 @@ describe('dark mode', () => {
     await waitForHeading(tabFrame(page, 'Home'), 'Dashboard');
     assert.ok((await backgroundsIn(bar)).includes(dark.card), 'dark mode was not remembered');
     await selectTab(page, 'Settings');
-    assert.equal(await page.getByRole('switch').isChecked(), true);
+    assert.equal(await page.getByRole('switch', { name: 'Dark Mode' }).isChecked(), true);
   });
 });
 
@@ -398,7 +416,7 @@ describe('privacy', () => {
     await selectTab(page, 'Attendance');
     await waitForHeading(tabFrame(page, 'Attendance'), 'QR Attendance');
     await selectTab(page, 'Settings');
-    await page.getByRole('switch').click();
+    await page.getByRole('switch', { name: 'Dark Mode' }).click();
     await page.getByText('Privacy Policy').click();
     await waitForHeading(page.frameLocator('iframe[src*="/school/"]').first(), 'Kovenra Demo School');
     await pressBack(page);

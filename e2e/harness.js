@@ -204,6 +204,20 @@ async function waitForLog(app, text, count = 1) {
   assert.fail(`the page never said "${text}"${describeLogs(app)}`);
 }
 
+/** The storage a context starts with to open a school's app in `theme` (its stored choice), or none for light. */
+function themeStorage(server, slug, theme) {
+  if (theme !== 'dark') return undefined;
+  const origin = new URL(server.url).origin;
+  return { cookies: [], origins: [{ origin, localStorage: [{ name: `${slug}:isDarkTheme`, value: 'true' }] }] };
+}
+
+/** An element's edges on screen; it must be laid out. */
+async function boxOf(locator) {
+  const box = await locator.boundingBox();
+  assert.ok(box, 'on screen');
+  return { left: box.x, right: box.x + box.width, top: box.y, bottom: box.y + box.height, width: box.width };
+}
+
 /**
  * The browser and preview server of one test file, started before its tests
  * and stopped after them. `open()` opens the app in a fresh context, which is
@@ -244,6 +258,7 @@ function appSession(serverOptions = {}) {
 
 module.exports = {
   backgroundsIn,
+  boxOf,
   chromiumPath,
   describeLogs,
   isLocal,
@@ -259,6 +274,7 @@ module.exports = {
   tabFrame,
   tabFrameHandle,
   tabPage,
+  themeStorage,
   appSession,
   waitForEntrances,
   waitForHeading,

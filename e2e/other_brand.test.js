@@ -13,7 +13,7 @@ const path = require('node:path');
 const { describe, it } = require('node:test');
 
 const { readBuildSettings } = require('../build_settings');
-const { appSession, pressBack, saveScreenshot } = require('./harness');
+const { appSession, pressBack, saveScreenshot, themeStorage } = require('./harness');
 
 const root = path.join(__dirname, '..');
 const school = readBuildSettings({ KOVENRA_BRAND: 'test/brands/lindenfield.json' });
@@ -33,18 +33,7 @@ function css(brandColour) {
 }
 
 async function openSchoolApp(theme) {
-  const storage =
-    theme === 'dark'
-      ? {
-          cookies: [],
-          origins: [
-            {
-              origin: new URL(session.server.url).origin,
-              localStorage: [{ name: `${school.slug}:isDarkTheme`, value: 'true' }],
-            },
-          ],
-        }
-      : undefined;
+  const storage = themeStorage(session.server, school.slug, theme);
   const { page } = await session.open({ storage });
   await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 15000 });
   await page.getByRole('tab', { name: school.tabs[school.homeTab].label, selected: true }).waitFor();
@@ -120,6 +109,8 @@ describe("a second school's app", () => {
       const page = await openSchoolApp(theme);
       await page.getByRole('tab', { name: texts.settings }).click();
       await page.getByRole('switch', { name: texts.darkMode, checked: theme === 'dark' }).waitFor();
+      // The school shows the app in the app switcher unless a teacher hides it.
+      await page.getByRole('switch', { name: texts.hideInAppSwitcher, checked: false }).waitFor();
       await page.getByRole('heading', { name: texts.settings }).waitFor();
       for (const row of [texts.aboutUs, texts.privacyPolicy, texts.terms, texts.share, texts.rateUs]) {
         await page.getByText(row, { exact: true }).waitFor();

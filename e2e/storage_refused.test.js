@@ -50,8 +50,8 @@ it('opens in the light theme when storage is refused, and stores the theme once 
   });
   await selectTab(page, 'Settings');
   await saveScreenshot(page, 'storage-refused-settings-light');
-  await page.getByRole('switch').click();
-  await page.getByRole('switch', { checked: true }).waitFor();
+  await page.getByRole('switch', { name: 'Dark Mode' }).click();
+  await page.getByRole('switch', { name: 'Dark Mode', checked: true }).waitFor();
   assert.ok((await backgroundsIn(bar)).includes(dark.card), 'the bar is not dark');
   assert.equal(await page.evaluate(() => window.localStorage.getItem('kovenra-teacher:isDarkTheme')), 'true');
 });

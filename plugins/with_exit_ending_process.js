@@ -9,7 +9,7 @@
 // It is reached only when JavaScript asks to leave: a back press first goes to
 // JavaScript once React runs (runtime/ReactHostImpl.kt:356-365), and before
 // that the activity's own onBackPressed handles it (ReactActivity.java:115-119).
-const { withMainActivity } = require('expo/config-plugins');
+const { withMainActivityEdit } = require('./main_activity_edit');
 
 const exitImport = 'import kotlin.system.exitProcess';
 
@@ -56,13 +56,7 @@ function endProcessOnExit(source) {
 }
 
 module.exports = function withExitEndingProcess(config) {
-  return withMainActivity(config, (modConfig) => {
-    if (modConfig.modResults.language !== 'kt') {
-      throw new Error('MainActivity is expected in Kotlin, as the Expo template writes it');
-    }
-    modConfig.modResults.contents = endProcessOnExit(modConfig.modResults.contents);
-    return modConfig;
-  });
+  return withMainActivityEdit(config, endProcessOnExit);
 };
 
 module.exports.endProcessOnExit = endProcessOnExit;

@@ -1,5 +1,5 @@
 // The two files a school publishes on its portal host so that phones open
-// portal links in the app (README.md, "Portal links open the app"). The demo
+// portal links in the app (docs/portal.md, "Portal links open the app"). The demo
 // portal serves them with this build's values; the placeholders are the
 // school's own: its app signing certificate and its Apple team.
 'use strict';

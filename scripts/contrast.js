@@ -1,5 +1,5 @@
 // Prints the contrast ratio (WCAG 2) of every text on its background in both
-// themes, as a Markdown table for the README. The colours and the settings
+// themes, as a Markdown table for docs/accessibility.md. The colours and the settings
 // art are the brand's (KOVENRA_BRAND, default brand/kovenra.json), as
 // src/provider/app_themes.ts gives them to the widgets named in each row.
 // Run: node scripts/contrast.js

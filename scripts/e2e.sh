@@ -8,15 +8,17 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 
 build_log=$(mktemp)
-export PREVIEW_BUILD_DIR PREVIEW_OTHER_BRAND_BUILD_DIR PREVIEW_FOUR_TABS_BUILD_DIR
+export PREVIEW_BUILD_DIR PREVIEW_OTHER_BRAND_BUILD_DIR PREVIEW_FOUR_TABS_BUILD_DIR PREVIEW_RIGHT_TO_LEFT_BUILD_DIR
 PREVIEW_BUILD_DIR=$(mktemp -d)
 PREVIEW_OTHER_BRAND_BUILD_DIR=$(mktemp -d)
 PREVIEW_FOUR_TABS_BUILD_DIR=$(mktemp -d)
-trap 'rm -rf "$build_log" "$PREVIEW_BUILD_DIR" "$PREVIEW_OTHER_BRAND_BUILD_DIR" "$PREVIEW_FOUR_TABS_BUILD_DIR"' EXIT
-# The test brand, then a second school's (e2e/other_brand.test.js) and a
-# school of four tabs (e2e/bar_labels.test.js), one right after the other.
+PREVIEW_RIGHT_TO_LEFT_BUILD_DIR=$(mktemp -d)
+trap 'rm -rf "$build_log" "$PREVIEW_BUILD_DIR" "$PREVIEW_OTHER_BRAND_BUILD_DIR" "$PREVIEW_FOUR_TABS_BUILD_DIR" "$PREVIEW_RIGHT_TO_LEFT_BUILD_DIR"' EXIT
+# The test brand, then a second school's (e2e/other_brand.test.js), a
+# school of four tabs (e2e/bar_labels.test.js) and an Arabic one
+# (e2e/right_to_left.test.js), one right after the other.
 for build in "test/brands/test_school.json $PREVIEW_BUILD_DIR" "test/brands/lindenfield.json $PREVIEW_OTHER_BRAND_BUILD_DIR" \
-  "test/brands/champlain.json $PREVIEW_FOUR_TABS_BUILD_DIR"; do
+  "test/brands/champlain.json $PREVIEW_FOUR_TABS_BUILD_DIR" "test/brands/rimal.json $PREVIEW_RIGHT_TO_LEFT_BUILD_DIR"; do
   # shellcheck disable=SC2086
   if ! bash preview/build.sh $build >"$build_log" 2>&1; then
     cat "$build_log"

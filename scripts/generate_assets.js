@@ -248,6 +248,12 @@ const SETTINGS_SVGS = {
     `<path d="M8.65 10.73L15.35 6.77M8.65 13.27L15.35 17.23" ${LINE}/>`,
   ],
   'rateus.svg': [`<polygon points="${starPoints(12, 12.6, 9.6, 4.1, 5)}" ${LINE}/>`],
+  // An eye struck through: the app's screen kept out of the app switcher.
+  'appswitcher.svg': [
+    `<path d="M2.5 12C4.6 8 8 5.8 12 5.8C16 5.8 19.4 8 21.5 12C19.4 16 16 18.2 12 18.2C8 18.2 4.6 16 2.5 12Z" ${LINE}/>`,
+    `<circle cx="12" cy="12" r="3" ${LINE}/>`,
+    `<path d="M4 4L20 20" ${LINE}/>`,
+  ],
 };
 
 // Splash emblem: a shield holding a mortarboard over an open book, in white

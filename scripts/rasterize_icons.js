@@ -21,6 +21,7 @@ const scales = [1, 2, 3];
 /** Each icon with the size the app draws it at. */
 const appIcons = {
   'aboutus.svg': 20,
+  'appswitcher.svg': 20,
   'darkmode.svg': 20,
   'privacy.svg': 20,
   'rateus.svg': 20,

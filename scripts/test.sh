@@ -34,6 +34,9 @@ node --test --test-timeout=600000 test/bundles/
 echo "== native projects (expo prebuild in a temporary copy)"
 node --test test/prebuild/
 
+echo "== release scripts (in committed temporary copies)"
+node --test test/scripts/
+
 if [ -f scripts/e2e.sh ]; then
   echo "== browser tests"
   bash scripts/e2e.sh

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import * as SplashScreen from 'expo-splash-screen';
+import { Platform } from 'react-native';
 
 import { main, MyApp, notificationChannel } from '@/main';
 import { debugLog } from '@/platform/debug_log';
@@ -185,6 +186,24 @@ describe('main', () => {
     const tree = jest.mocked(runApp).mock.calls.at(-1)?.[0] as { props: { homeUrl: string } };
     expect(tree.props.homeUrl).toBe(homeUrl);
   });
+
+  it.each([
+    [{}, true],
+    [{ hideInAppSwitcher: false }, false],
+  ])(
+    "with %p stored, covers the app switcher's card on iOS (%s) and leaves Android's to the build",
+    async (stored, covered) => {
+      const capture = jest.requireMock<typeof import('expo-screen-capture')>('expo-screen-capture');
+      jest.mocked(capture.enableAppSwitcherProtectionAsync).mockClear();
+      mockStore = new FakePreferenceStore(stored);
+      await main();
+      await act(async () => {});
+      const asked = jest.mocked(capture.enableAppSwitcherProtectionAsync).mock.calls;
+      expect(asked).toEqual(Platform.OS === 'ios' && covered ? [[1]] : []);
+      // The test brand leaves screenshots possible.
+      expect(capture.preventScreenCaptureAsync).not.toHaveBeenCalled();
+    },
+  );
 
   // The last start here opens the dashboard, as the next tests' root begins with it.
   it.each([

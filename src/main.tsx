@@ -13,6 +13,7 @@ import { androidApiLevel } from '@/platform/device_info';
 import { loadAppFonts } from '@/platform/fonts';
 import { getInitialLink } from '@/platform/incoming_links';
 import { hideLaunchScreen } from '@/platform/launch_screen';
+import { rootDirectionProps } from '@/platform/layout_direction';
 import { localNotifications } from '@/platform/local_notifications';
 import { openPreferences, type PreferenceStore } from '@/platform/preferences';
 import { initialSafeAreaMetrics } from '@/platform/safe_area_metrics';
@@ -49,6 +50,7 @@ import { splashPage } from '@/toolkit/splash_page_options';
 import { ThemeTransition } from '@/toolkit/theme_transition';
 import { browserSignIn } from '@/widgets/browser_sign_in/flow';
 import { PageErrorBoundary } from '@/widgets/page_error_boundary';
+import { screenPrivacyControl } from '@/widgets/screen_privacy/control';
 
 export { navigatorKey } from '@/toolkit/navigator_key';
 export { enableStoragePermission } from '@/widgets/load_web_view/storage_permission';
@@ -59,7 +61,7 @@ let pref: PreferenceStore;
 // imports, Expo's tree shaking drops an exported declaration whose name the
 // module only assigns (it counts reads alone), while of an export list it
 // drops no more than the entry (@expo/metro-config,
-// build/serializer/treeShakeSerializerPlugin.js:88-93, 490-523).
+// build/serializer/treeShakeSerializerPlugin.js).
 export { pref };
 
 export const notificationChannel = { id: settings.androidPackage, name: appName, description: appName };
@@ -92,10 +94,11 @@ export async function main(): Promise<void> {
   pref.setInt('counter', 0).catch((error) => debugLog(`counter not stored: ${error}`));
   const isDark = pref.getBool(darkThemeKey) === true;
   runApp(<ThemeHolder isDark={isDark} homeUrl={await homeUrl} />);
+  void guarded('screen privacy', () => screenPrivacyControl.start(pref));
   // From Android 13 on nothing is shown without this permission, and the push
   // client does not ask. Asked over the tab host, once the splash has gone;
   // the root navigator's reference keeps a listener added before it is ready
-  // (@react-navigation/core, src/createNavigationContainerRef.tsx:52-63, 81-88).
+  // (@react-navigation/core, src/createNavigationContainerRef.tsx).
   if (android && (androidApiLevel() ?? 0) >= 33) {
     afterSplash(() => void guarded('notification permission', () => inTurn(() => android.requestPermission())));
   }
@@ -105,7 +108,7 @@ export async function main(): Promise<void> {
  * The "Home" tab's first address: the portal page of the link that started
  * the app, else the dashboard. On Android the answer waits for the activity
  * to resume when there is none yet (react-native,
- * ReactAndroid/.../modules/intent/IntentModule.kt:48-53, 78-99), so it is
+ * ReactAndroid/.../modules/intent/IntentModule.kt), so it is
  * bounded; a link that answers only after the bound is opened by the tab
  * host as a link opened while the app runs, unless a newer intent has come
  * first (`late_start_link.ts`).
@@ -165,7 +168,7 @@ function initialRootState(homeUrl: string) {
 
 // No swipe back anywhere: a native pop would skip the pages' own back handling
 // (on Android the stack leaves back to JavaScript in any case:
-// @react-navigation/native-stack/src/views/NativeStackView.native.tsx:443-449, 483).
+// @react-navigation/native-stack/src/views/NativeStackView.native.tsx).
 const screenOptions: NativeStackNavigationOptions = { headerShown: false, gestureEnabled: false };
 
 const rootNavigator: PoppableNavigator = {
@@ -191,7 +194,7 @@ function navigationTheme(theme: AppTheme): Theme {
   const base = theme.brightness === 'dark' ? DarkTheme : DefaultTheme;
   return {
     ...base,
-    colors: { ...base.colors, background: theme.scaffoldBackgroundColor, card: theme.appBar.backgroundColor },
+    colors: { ...base.colors, background: theme.pageBackground, card: theme.appBar },
   };
 }
 
@@ -210,7 +213,7 @@ export function MyApp({ homeUrl = dashboardUrl }: { homeUrl?: string }) {
       <AppThemeScope theme={theme}>
         {/* Whichever page comes first, the launch screen goes once it is laid out
             (a host view's layout event is sent after its whole subtree is laid out). */}
-        <View style={styles.fill} onLayout={hideLaunchScreen} testID="app-root">
+        <View style={styles.fill} onLayout={hideLaunchScreen} testID="app-root" {...rootDirectionProps}>
           <PageErrorBoundary name="root">
             <SafeAreaProvider initialMetrics={safeArea}>
               <NavigationContainer
@@ -243,7 +246,7 @@ function MessageBar() {
   return (
     <MessageBarHost
       announce={announce}
-      colors={useAppTheme().messageBar}
+      colors={useAppTheme()}
       clearance={useNavigationBarProvider().messageClearance}
     />
   );

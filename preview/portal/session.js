@@ -1,5 +1,5 @@
 // Who is signed in at the demo portal, told to the app on every page that
-// carries this script (see the app's README, "The portal talks to the app").
+// carries this script (see the app's docs/portal.md, "The portal talks to the app").
 // The session is the portal's own, started by a sign-in through the phone's
 // browser; the account page's local demo sign-in keeps its own.
 (() => {

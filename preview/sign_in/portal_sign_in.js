@@ -5,7 +5,7 @@
 // and answers with a one-time code at the fixed return address. The app then
 // finishes in its web view with the verifier in a request header, which no
 // web page can add to a navigation, and the portal starts a fresh session
-// there. The main README, "The portal talks to the app", says it for a
+// there. The app's docs/portal.md, "The portal talks to the app", says it for a
 // school's portal.
 'use strict';
 

@@ -19,6 +19,13 @@ export const dashboardUrl = tabs[homeTabIndex].url;
 
 export const settingsIconName = 'settings';
 
+/**
+ * The widest the bar and the settings panel grow, centred on a wider window
+ * (a tablet, an unfolded phone, a phone turned): beyond it the bar's entries
+ * drift apart and a row's title and chevron lie a glance apart.
+ */
+export const comfortableWidth = 600;
+
 /** Asset path of an animated bar icon in the variant for the theme's brightness. */
 export function animatedIconPath(name: string, brightness: Brightness): string {
   return `assets/icons/${name}_${brightness === 'dark' ? 'dark' : 'light'}.json`;

@@ -6,8 +6,8 @@ export type { AuthSession, AuthSessionEnd, ReturnKind } from './auth_session_typ
 /**
  * Android's session is a Custom Tab that expo-web-browser watches: it ends on
  * the first opened link that merely starts with the return address
- * (expo-web-browser, src/WebBrowser.ts:425-433), or with "dismiss" as soon as
- * the app is in front again (src/WebBrowser.ts:335-344, 366-369), which may
+ * (expo-web-browser, src/WebBrowser.ts), or with "dismiss" as soon as
+ * the app is in front again (src/WebBrowser.ts), which may
  * come before that link. A verified App Link is the return on every version.
  */
 export const authSession: AuthSession = {

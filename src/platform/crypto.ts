@@ -3,7 +3,7 @@ import { CryptoDigestAlgorithm, CryptoEncoding, digestStringAsync, getRandomByte
 /** The system's cryptographic random source and SHA-256 (the browser's WebCrypto in the preview). */
 export const systemCrypto = {
   // The synchronous getRandomBytes falls back to Math.random under a remote
-  // debugger (expo-crypto, src/Crypto.ts:32-40); the asynchronous one never does (58-67).
+  // debugger (expo-crypto, src/Crypto.ts); the asynchronous one never does.
   randomBytes: (count: number): Promise<Uint8Array> => getRandomBytesAsync(count),
   /** The digest in padded base64. */
   sha256Base64: (text: string): Promise<string> =>

@@ -2,8 +2,8 @@ import type * as Shared from './downloads';
 
 // Android's web view never hands a download to JavaScript: its own download
 // listener gives every one to the system download manager (react-native-webview,
-// android/…/RNCWebViewManagerImpl.kt:94-135, RNCWebViewModuleImpl.java:354-364),
-// and `onFileDownload` is an iOS-only prop (src/WebViewTypes.ts:702, in
+// android/…/RNCWebViewManagerImpl.kt, RNCWebViewModuleImpl.java),
+// and `onFileDownload` is an iOS-only prop (src/WebViewTypes.ts, in
 // IOSWebViewProps). So nothing here writes a file, and the file-system
 // library stays out of the Android bundle.
 

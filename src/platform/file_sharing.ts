@@ -5,7 +5,7 @@ import { uriOf } from './file_uri';
 /**
  * The system's sheet for a saved file: open it in another app, save it to
  * Files, send it. On iOS this is a UIActivityViewController over the file
- * (expo-sharing, ios/SharingModule.swift:21-31, `shareAsync`); it resolves when the
+ * (expo-sharing, ios/SharingModule.swift, `shareAsync`); it resolves when the
  * sheet closes, whatever the user chose.
  */
 export const fileSharing = {

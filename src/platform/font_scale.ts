@@ -11,8 +11,8 @@ export function useFontScale(): number {
 /**
  * Text props that stop a text from growing past `max` times its size. Both
  * platforms scale the line height by the same capped factor
- * (react-native/ReactAndroid/src/main/java/com/facebook/react/views/text/TextAttributes.kt:65-84,
- * react-native/Libraries/Text/RCTTextAttributes.mm:140-143 and 238-251).
+ * (react-native/ReactAndroid/src/main/java/com/facebook/react/views/text/TextAttributes.kt,
+ * react-native/Libraries/Text/RCTTextAttributes.mm).
  */
 export function fontScaleCap(max: number): TextProps {
   return { maxFontSizeMultiplier: max };

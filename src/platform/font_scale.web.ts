@@ -2,7 +2,7 @@ import type { TextProps } from 'react-native';
 
 /**
  * react-native-web sizes text in px and always reports a font scale of 1
- * (react-native-web/dist/exports/Dimensions/index.js:17), so the app's own
+ * (react-native-web/dist/exports/Dimensions/index.js), so the app's own
  * text would never follow the browser's text size. The preview stands in for
  * the phone's setting: the root font size against the browser's default of
  * 16 px is the scale, and every text is zoomed by it, which grows the text

@@ -2,7 +2,7 @@ import type { View } from 'react-native';
 
 /**
  * On a phone, `aria-hidden` on the view already takes its whole subtree away
- * from TalkBack and VoiceOver (react-native/Libraries/Components/View/View.js:71-76:
+ * from TalkBack and VoiceOver (react-native/Libraries/Components/View/View.js,
  * accessibilityElementsHidden, and importantForAccessibility
  * "no-hide-descendants"), and no focus order reaches a hidden view's controls.
  */

@@ -6,7 +6,7 @@ export type { KeyboardListener, KeyboardTop } from './keyboard_types';
 
 /**
  * iOS tells of the keyboard before it moves (UIKeyboardWillShow/WillHide,
- * react-native React/CoreModules/RCTKeyboardObserver.mm:32-34), so the bar
+ * react-native React/CoreModules/RCTKeyboardObserver.mm), so the bar
  * goes as the keyboard comes.
  */
 export const addKeyboardListener = ((listener: KeyboardListener) =>

@@ -15,13 +15,13 @@ export const newTaskFlag = 0x10000000;
 
 // expo-intent-launcher starts the activity for a result and keeps one
 // pending promise, refusing every start while it is set
-// (IntentLauncherModule.kt:40-43); without a new task the promise would wait
+// (IntentLauncherModule.kt); without a new task the promise would wait
 // until the other app finished, and that app would run inside ours. Android
 // answers a start for a result in a new task at once with a cancelled result
-// (Activity.startActivityForResult, documented), which settles the promise
-// (:137-155). Our patch stores the promise before the start, so that answer
+// (Activity.startActivityForResult, documented), which settles the promise.
+// Our patch stores the promise before the start, so that answer
 // finds it even when it comes before the start returns, and a start that no
-// app takes clears it and is refused at once (:92-97); the answer frees the
+// app takes clears it and is refused at once; the answer frees the
 // promise before settling it, so a start made from the answer is not refused.
 /**
  * Starts an intent as a browser does: only apps that accept links (the

@@ -6,7 +6,7 @@ export type { AndroidIntent, Launcher } from './launcher_types';
 /**
  * Hands addresses to the other apps of the device; iOS has no intents.
  * React Native passes on only UIKit's success flag of `openURL:`
- * (RCTLinkingManager.mm:90-113), which is also false when the user cancels
+ * (RCTLinkingManager.mm), which is also false when the user cancels
  * the system's "Call?" alert of a tel: link: a second try would show it again.
  */
 export const launcher: Launcher = {

@@ -28,7 +28,7 @@ export interface AndroidNotifications {
   /**
    * Asks for POST_NOTIFICATIONS; answers whether notifications may be shown.
    * Below API level 33 the library answers from the settings without a
-   * prompt (expo-notifications, NotificationPermissionsModule.kt, lines 43-47).
+   * prompt (expo-notifications, NotificationPermissionsModule.kt).
    */
   requestPermission(): Promise<boolean>;
 }

@@ -15,9 +15,9 @@ export function addPushClickListener(listener: PushClickListener): () => void {
 }
 
 // The user calls reach the native SDKs unchanged (react-native-onesignal
-// dist/index.js:309-318, 511-515; android RNOneSignal.java:600-607, 625-627;
-// ios RCTOneSignalEventEmitter.mm:140-144, 497-499). What the SDKs do with them
-// offline and at a cold start is in the README ("The portal talks to the app").
+// dist/index.js; android RNOneSignal.java;
+// ios RCTOneSignalEventEmitter.mm). What the SDKs do with them
+// offline and at a cold start is in docs/portal.md ("The portal talks to the app").
 
 /** Names this device's push user by the portal's id for the person signed in. */
 export function loginPushUser(externalId: string): void {

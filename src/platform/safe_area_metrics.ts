@@ -3,10 +3,10 @@ import { initialWindowMetrics, type Metrics } from 'react-native-safe-area-conte
 /**
  * The window's insets and frame as the platform knew them when the app's
  * script loaded, or null when it had no window yet (react-native-safe-area-context,
- * android/.../SafeAreaContextModule.kt:19-27, ios/RNCSafeAreaContext.mm:40-47).
+ * android/.../SafeAreaContextModule.kt, ios/RNCSafeAreaContext.mm).
  * Given to the safe-area provider, it lets the provider's first frame hold
  * the pages: without them it shows nothing until the platform's first inset
- * report (src/SafeAreaContext.tsx:43-45, 97-103).
+ * report (src/SafeAreaContext.tsx).
  */
 export function initialSafeAreaMetrics(): Metrics | null {
   return initialWindowMetrics;

@@ -2,7 +2,7 @@ import type * as Shared from './safe_area_metrics';
 
 /**
  * The page's insets and frame as the safe-area provider measures them once
- * mounted (react-native-safe-area-context, src/NativeSafeAreaProvider.web.tsx:35-56),
+ * mounted (react-native-safe-area-context, src/NativeSafeAreaProvider.web.tsx),
  * known at once so that the provider's first frame holds the pages. The
  * frame is the root element's size; the insets start at 0, as browsers give
  * them for a page whose viewport does not ask to cover the display's cutouts

@@ -120,10 +120,10 @@ export const WebView = memo(function WebView(props: WebViewProps) {
       if (headers) {
         // A native load of its own on both platforms, which the page on
         // screen never sees: Android loadUrl(url, headers)
-        // (RNCWebViewManagerImpl.kt:424-452), iOS a request made from the
-        // source with its headers (apple/RNCWebView.mm:500-506,
-        // RNCWebViewImpl.m:794-803, 857; react-native
-        // React/Base/RCTConvert.mm:161-189).
+        // (RNCWebViewManagerImpl.kt), iOS a request made from the
+        // source with its headers (apple/RNCWebView.mm,
+        // RNCWebViewImpl.m; react-native
+        // React/Base/RCTConvert.mm).
         setSource({ uri: url, headers });
       } else if (!isAndroid()) {
         // Through the page, because a changed source of the same address is
@@ -131,7 +131,7 @@ export const WebView = memo(function WebView(props: WebViewProps) {
         webView.current.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`);
       } else if (url === loadEvents.visibleUrl) {
         // Android ignores a source equal to the address on screen
-        // (RNCWebViewManagerImpl.kt:402-403); after a failed load that is the
+        // (RNCWebViewManagerImpl.kt); after a failed load that is the
         // failed address, which a reload requests again.
         webView.current.reload();
       } else {
@@ -205,8 +205,8 @@ export const WebView = memo(function WebView(props: WebViewProps) {
     },
     onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) => {
       // iOS asks for the documents of frames too (`isTopFrame`,
-      // RNCWebViewImpl.m:1356) and tells no tap; Android, patched, passes on
-      // its request's frame and tap (RNCWebViewClient.java:149-154, 334-339).
+      // RNCWebViewImpl.m) and tells no tap; Android, patched, passes on
+      // its request's frame and tap (RNCWebViewClient.java).
       const isForMainFrame: boolean | undefined = request.isTopFrame;
       const allowed =
         latest.current.shouldOverrideUrlLoading(request.url, isForMainFrame, request.hasGesture) === 'allow';
@@ -261,8 +261,8 @@ export const WebView = memo(function WebView(props: WebViewProps) {
       onLoadSubResourceError={handlers.onLoadSubResourceError}
       onHttpError={handlers.onHttpError}
       // The page's messages on both platforms (the component makes the
-      // channel only for a handler: src/WebView.android.tsx:286,
-      // WebView.ios.tsx:241). Hash changes come through it on iOS only:
+      // channel only for a handler: src/WebView.android.tsx,
+      // WebView.ios.tsx). Hash changes come through it on iOS only:
       // Android reports every same-document navigation at its commit.
       onMessage={handlers.onMessage}
       injectedJavaScriptBeforeContentLoaded={isAndroid() ? undefined : hashChangeScript}
@@ -293,9 +293,9 @@ const noSubscription = () => () => {};
  * Only the indicator's colour is set; its circle keeps the control's own
  * background. The prop is left out altogether, because the manager paints a
  * background it is given and makes a cleared one transparent
- * (react-native ReactAndroid/.../views/swiperefresh/SwipeRefreshLayoutManager.kt:67-68).
+ * (react-native ReactAndroid/.../views/swiperefresh/SwipeRefreshLayoutManager.kt).
  * iOS's control takes no colours here: the library adds a plain
- * UIRefreshControl (react-native-webview apple/RNCWebViewImpl.m:1635-1638).
+ * UIRefreshControl (react-native-webview apple/RNCWebViewImpl.m).
  */
 function AndroidPullToRefresh({
   controller,

@@ -2,11 +2,11 @@ import type { TrustedOrigin } from './web_view_trusted_origin';
 
 /**
  * iOS: the component's history shim reports pushState, replaceState and
- * popstate (RNCWebViewImpl.m:1850-1871), but not a jump to a fragment, whose
+ * popstate (RNCWebViewImpl.m), but not a jump to a fragment, whose
  * load start WebKit reports before the history has the new entry. This
  * script, run at the start of every main-frame document, reports each
  * `hashchange` through the component's message channel, which exists in the
- * main frame only (RNCWebViewImpl.m:1780-1803).
+ * main frame only (RNCWebViewImpl.m).
  */
 export const hashChangeScript = `(function () {
   window.addEventListener('hashchange', function () {
@@ -22,7 +22,7 @@ const withoutFragment = (address: string) => address.split('#', 1)[0];
 /**
  * The address a history message reports, when it is one to take: posted by a
  * document of the trusted origin (the component gives the posting frame's
- * address, RNCWebViewImpl.m:784-790), of the one kind the script sends, for
+ * address, RNCWebViewImpl.m), of the one kind the script sends, for
  * the document the page shows (`shownAddress`, the address it last reported,
  * a load start included). A hash change that arrives after the load of
  * another document started comes from a page that is going: taking it would

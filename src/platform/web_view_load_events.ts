@@ -4,9 +4,9 @@ import type { WebViewProps } from './web_view_types';
 
 /**
  * The fields every load event of react-native-webview carries: Android's
- * `createWebViewEvent` (RNCWebViewClient.java:321-332, the progress event in
- * RNCWebChromeClient.java:133-140) and iOS's `baseEvent`
- * (RNCWebViewImpl.m:1132-1142).
+ * `createWebViewEvent` (RNCWebViewClient.java, the progress event in
+ * RNCWebChromeClient.java) and iOS's `baseEvent`
+ * (RNCWebViewImpl.m).
  */
 export type NativeLoadEvent = {
   url: string;
@@ -21,7 +21,7 @@ export type NativeLoadEvent = {
 export type NativeProgressEvent = NativeLoadEvent & { progress: number };
 export type NativeErrorEvent = NativeLoadEvent & { code: number; description: string; domain?: string };
 export type NativeHttpErrorEvent = NativeLoadEvent & { statusCode: number };
-// The library's type omits the `baseEvent` fields the download event carries (RNCWebViewImpl.m:1476-1479).
+// The library's type omits the `baseEvent` fields the download event carries (RNCWebViewImpl.m).
 export type NativeDownloadEvent = { downloadUrl: string; url?: string };
 
 export type LoadEventSink = Pick<
@@ -79,11 +79,11 @@ export interface NativeLoadEvents {
 const percentOf = (progress: number) => Math.round(progress * 100);
 
 /**
- * Android (RNCWebViewClient.java). Its load start is `doUpdateVisitedHistory`
- * (:73-82), which the web view calls at the commit of every document, error
+ * Android (RNCWebViewClient.java). Its load start is `doUpdateVisitedHistory`,
+ * which the web view calls at the commit of every document, error
  * pages and same-document navigations included, and after an HTTP error of
- * the same navigation (:266-282); `onPageStarted` emits nothing (:84-91). The
- * first progress report below 100 (RNCWebChromeClient.java:126-143) is the
+ * the same navigation; `onPageStarted` emits nothing. The
+ * first progress report below 100 (RNCWebChromeClient.java) is the
  * navigation's start: the load start is made there, and a commit is only a
  * change of the visited history. A load finish carries the navigation's
  * address, also for one that never committed (a link another app took), so
@@ -96,7 +96,7 @@ const percentOf = (progress: number) => Math.round(progress * 100);
  * page is handled by AwContentsClientBridge.onReceivedError"), whose parser
  * reports progress below 100 (Blink's progress_tracker.cc, `MaybeSendProgress`,
  * at most 0.9 until the final 1.0) and whose finish the component drops
- * (`mLastLoadFailed`, RNCWebViewClient.java:64-70, 252). All of that belongs
+ * (`mLastLoadFailed`, RNCWebViewClient.java). All of that belongs
  * to the failed load, so the not-found or no-internet page stays; only a
  * navigation that the policy let through or that the app asked for begins
  * a new load.
@@ -132,7 +132,7 @@ export class AndroidLoadEvents implements NativeLoadEvents {
     this.addressOnScreen = event.url;
     this.visibleUrl = event.url;
     // A start only when no progress report came first (the component holds
-    // them back while it waits for a `loadUrl` command, RNCWebChromeClient.java:130),
+    // them back while it waits for a `loadUrl` command, RNCWebChromeClient.java),
     // and never for the error page of the load that just failed.
     if (!this.loadUnderWay && event.loading && !this.showingFailure) this.begin(event.url);
     else this.sink.onUpdateVisitedHistory(event.url);
@@ -222,7 +222,7 @@ const reloads = new Set(['reload', 'formsubmit', 'formresubmit']);
  * A navigation within the document on screen: to a fragment of it, or a
  * history step between its entries. WebKit asks the navigation policy for
  * these too, and the component reports them as load starts
- * (RNCWebViewImpl.m:1380-1389), but no load finish follows: the document
+ * (RNCWebViewImpl.m), but no load finish follows: the document
  * stays.
  */
 export function isSameDocument(current: string, target: string, navigationType: string | undefined): boolean {
@@ -233,7 +233,7 @@ export function isSameDocument(current: string, target: string, navigationType: 
 
 // What a WKWebView loads itself; it fails any other scheme with WebKit's
 // "cannot show URL" error 101, which the component drops
-// (RNCWebViewImpl.m:1505-1510), so the spinner would never stop.
+// (RNCWebViewImpl.m), so the spinner would never stop.
 const webKitSchemes: readonly string[] = ['http', 'https', 'file', 'about', 'data', 'blob', 'javascript'];
 const cannotShowUrl = { domain: 'WebKitErrorDomain', code: 101, description: 'The URL can’t be shown' };
 
@@ -244,14 +244,13 @@ function webKitShows(url: string): boolean {
 
 /**
  * iOS (RNCWebViewImpl.m). A load start comes once the policy has allowed a
- * navigation of the main frame (:1373-1394); the history shim reports
+ * navigation of the main frame; the history shim reports
  * pushState, replaceState and popstate as load finishes with a
- * `navigationType` (:778-783, script :1850-1871) and no start before them; a
- * failed load reports the address still on screen (:1513, `baseEvent`): a
+ * `navigationType` (the shim's script) and no start before them; a
+ * failed load reports the address still on screen (`baseEvent`): a
  * failed provisional navigation leaves that document in place, with no
  * history entry of its own; a download cancels its navigation without a
- * finish (:1471-1482, and the interruption it causes is not reported,
- * :1505-1510).
+ * finish, and the interruption it causes is not reported.
  */
 export class IosLoadEvents implements NativeLoadEvents {
   addressOnScreen: string;

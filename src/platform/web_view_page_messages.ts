@@ -9,13 +9,12 @@ import { TrustedOrigin } from './web_view_trusted_origin';
 export type NativeMessageEvent = { url: string; data: unknown };
 
 /**
- * iOS gives the address of the posting frame's document (RNCWebViewImpl.m:784-790:
+ * iOS gives the address of the posting frame's document (RNCWebViewImpl.m,
  * `frameInfo.request.URL`, which WebKit's WebFrame.cpp `WebFrame::info()`
  * fills from the frame's document loader URL, and FrameLoader's
  * `loadInSameDocument` and Document's pushState update that URL), and
- * every frame can post: the message handler is added for all frames
- * (:1933-1937), only the `window.ReactNativeWebView` wrapper is main-frame only
- * (:1784-1798). The origin is read from that address; `about:blank`, `blob:`
+ * every frame can post: the message handler is added for all frames,
+ * only the `window.ReactNativeWebView` wrapper is main-frame only. The origin is read from that address; `about:blank`, `blob:`
  * and `data:` documents have none.
  */
 export function iosPosterOrigin(event: NativeMessageEvent): string | null {
@@ -24,11 +23,11 @@ export function iosPosterOrigin(event: NativeMessageEvent): string | null {
 
 /**
  * Android gives the posting frame's origin where the web view has
- * WEB_MESSAGE_LISTENER (RNCWebView.java:250-257, `sourceOrigin.toString()`;
+ * WEB_MESSAGE_LISTENER (RNCWebView.java, `sourceOrigin.toString()`;
  * Chromium's WebMessageListenerHolder.java makes that Uri from the frame's
  * serialized origin, "https://host[:port]" with no path, "null" when opaque),
- * and otherwise the top page's address whichever frame posted (`getUrl()`,
- * :449), which for http(s) always has a path. Such an address names no
+ * and otherwise the top page's address whichever frame posted (`getUrl()`),
+ * which for http(s) always has a path. Such an address names no
  * frame: null.
  */
 export function androidPosterOrigin(event: NativeMessageEvent): string | null {

@@ -202,7 +202,7 @@ function previousAndroidMapping(state: _LoadWebViewState, step: NativeStep): voi
 }
 
 it("on Android, gives the component's own download manager our texts", () => {
-  // RNCWebViewManagerImpl.kt:94-135 saves a download itself and shows these
+  // RNCWebViewManagerImpl.kt saves a download itself and shows these
   // texts; no download event reaches the app there.
   renderWebViewPage('android', dashboard);
   expect(native()).toMatchObject({

@@ -84,11 +84,11 @@ export type WebViewPageMessage = { data: string; origin: string };
 
 /**
  * How the web view answers a page's camera and microphone requests, on iOS
- * (react-native-webview apple/RNCWebViewImpl.m, lines 1292-1320):
+ * (react-native-webview apple/RNCWebViewImpl.m):
  * "grantIfSameHostElsePrompt" grants without a question when the asking
- * origin's host is the host of the page on screen (line 1298) and prompts
+ * origin's host is the host of the page on screen and prompts
  * otherwise; "prompt" always lets the system ask. A change reaches the live
- * view (apple/RNCWebView.mm, lines 472-483). Android grants whatever the app
+ * view (apple/RNCWebView.mm). Android grants whatever the app
  * holds, and the browser always asks, whichever is given.
  */
 export type MediaCaptureGrant = 'grantIfSameHostElsePrompt' | 'prompt';
@@ -97,7 +97,7 @@ export type MediaCaptureGrant = 'grantIfSameHostElsePrompt' | 'prompt';
  * The camera and microphone, each as a kind pages may ask for or not. iOS
  * refuses a left-out kind itself, before any grant or prompt, also when a
  * request asks for both kinds (our patch of react-native-webview,
- * apple/RNCWebViewImpl.m, lines 1297-1304). Android's web view can use only
+ * apple/RNCWebViewImpl.m). Android's web view can use only
  * what the manifest declares, and the build declares only the brand's kinds.
  */
 export type MediaCaptureKinds = { camera: boolean; microphone: boolean };

@@ -10,15 +10,6 @@ import { boldFontFamily, fontFamily } from './font_families';
 
 export { boldFontFamily, fontFamily } from './font_families';
 
-/** The dialog's colours, as the exit question reads them. */
-export type ColorScheme = {
-  brightness: Brightness;
-  /** The dialog's buttons. */
-  primary: string;
-  surface: string;
-  onSurface: string;
-};
-
 export type AppTextTheme = {
   bodyLarge: TextStyle;
   bodyMedium: TextStyle;
@@ -27,30 +18,78 @@ export type AppTextTheme = {
   labelLarge: TextStyle;
 };
 
-export type AppTheme = {
+/**
+ * What the app paints, one field per painted thing, each named after the
+ * brand colour that fills it (`build_settings.d.ts`), so a search for a
+ * brand key finds every widget it reaches. Where one brand colour paints
+ * several things, each thing has its own field.
+ *
+ * The design names these otherwise; its name → ours:
+ * - `scaffoldBackgroundColor` → `pageBackground`
+ * - `primaryColor` → `statusText`, `spinner`, `retryButton`, `switchThumb`
+ * - `cardColor` → `barSurface`, `retryLabel`
+ * - `canvasColor` → `panel`
+ * - `shadowColor` → `barShadow`
+ * - `highlightColor`, `indicatorColor`, `indicatorGlowColor`, `iconColor`,
+ *   `barLabelColor`, `barLabelSelectedColor`, `backChevronColor`,
+ *   `dividerColor`, `dialogBarrierColor`, `refreshIndicatorColor` → the same
+ *   name without `Color`
+ * - `switchTrackColors.on` / `.off` → `switchOn` / `switchOff`
+ * - `appBar.backgroundColor` → `appBar`; `appBar.titleTextStyle` → `pageTitle`;
+ *   `appBar.surfaceTintColor` is dropped: nothing painted it
+ * - `progressIndicator.color` / `.refreshBackgroundColor` / `.linearTrackColor`
+ *   (the strip's gradient) → `stripStart` / `stripMiddle` / `stripEnd`
+ * - `colorScheme.surface` / `.onSurface` / `.primary` (the exit question)
+ *   → `dialogSurface` / `dialogText` / `dialogButton`; `colorScheme.brightness`
+ *   → `brightness`
+ * - `messageBar.backgroundColor` / `.textColor` / `.actionColor`
+ *   → `messageBackground` / `messageText` / `messageAction`
+ * - `textTheme` keeps the design's text style names.
+ */
+export type AppTheme = MessageBarColors & {
   brightness: Brightness;
   fontFamily: string;
-  scaffoldBackgroundColor: string;
-  primaryColor: string;
-  cardColor: string;
-  canvasColor: string;
-  shadowColor: string;
-  highlightColor: string;
-  indicatorColor: string;
-  iconColor: string;
   textTheme: AppTextTheme;
-  indicatorGlowColor: string;
-  barLabelColor: string;
-  barLabelSelectedColor: string;
-  backChevronColor: string;
-  dividerColor: string;
-  switchTrackColors: { on: string; off: string };
-  dialogBarrierColor: string;
-  appBar: { backgroundColor: string; surfaceTintColor: string; titleTextStyle: TextStyle };
-  progressIndicator: { color: string; linearTrackColor: string; refreshBackgroundColor: string };
-  refreshIndicatorColor: string;
-  messageBar: MessageBarColors;
-  colorScheme: ColorScheme;
+  /** The content page's and the settings page's title; the no-internet page's lines. */
+  pageTitle: TextStyle;
+  /** Behind the web pages, the status pages and the settings art. */
+  pageBackground: string;
+  /** The not-found page's lines. */
+  statusText: string;
+  /** The loading and retrying spinners. */
+  spinner: string;
+  retryButton: string;
+  /** The Retry button's label and its press overlay. */
+  retryLabel: string;
+  switchThumb: string;
+  switchOn: string;
+  switchOff: string;
+  barSurface: string;
+  barShadow: string;
+  barLabel: string;
+  barLabelSelected: string;
+  indicator: string;
+  indicatorGlow: string;
+  /** A pressed settings row or bar entry. */
+  highlight: string;
+  /** The settings rows' icons and chevrons. */
+  icon: string;
+  divider: string;
+  /** The settings page's translucent panel. */
+  panel: string;
+  /** The content page's title bar. */
+  appBar: string;
+  backChevron: string;
+  dialogSurface: string;
+  dialogText: string;
+  dialogButton: string;
+  dialogBarrier: string;
+  /** The progress strip's gradient, left to right. */
+  stripStart: string;
+  stripMiddle: string;
+  stripEnd: string;
+  /** The pull-to-refresh spinner. */
+  refreshIndicator: string;
 };
 
 const regular = { fontFamily } as const;
@@ -63,8 +102,8 @@ const bold = { fontFamily: boldFontFamily, fontWeight: '700' } as const;
  * Android's and the browser's matching, so these ask for no weight: iOS
  * would take the face of the nearest weight value, and Medium (0.23) is
  * nearer Bold (0.4) than Regular (0) (react-native,
- * ReactCommon/.../textlayoutmanager/RCTAttributedTextUtils.mm:21-36,
- * RCTFontUtils.mm:355-386).
+ * ReactCommon/.../textlayoutmanager/RCTAttributedTextUtils.mm,
+ * RCTFontUtils.mm).
  */
 function defaultTextTheme(onSurface: string): Omit<AppTextTheme, 'bodyLarge' | 'bodyMedium'> {
   return {
@@ -84,48 +123,46 @@ function colour(brandColour: string): string {
 
 function buildTheme(brightness: Brightness, palette: BrandPalette): AppTheme {
   const c = Object.fromEntries(Object.entries(palette).map(([key, value]) => [key, colour(value)])) as BrandPalette;
-  const colorScheme: ColorScheme = {
-    brightness,
-    primary: c.dialogButton,
-    surface: c.dialogSurface,
-    onSurface: c.dialogText,
-  };
   return {
     brightness,
     fontFamily,
-    scaffoldBackgroundColor: c.pageBackground,
-    primaryColor: c.primary,
-    cardColor: c.barSurface,
-    canvasColor: c.panel,
-    shadowColor: c.barShadow,
-    highlightColor: c.highlight,
-    indicatorColor: c.indicator,
-    indicatorGlowColor: c.indicatorGlow,
-    iconColor: c.icon,
-    barLabelColor: c.barLabel,
-    barLabelSelectedColor: c.barLabelSelected,
-    backChevronColor: c.backChevron,
-    dividerColor: c.divider,
-    switchTrackColors: { on: c.switchOn, off: c.switchOff },
-    dialogBarrierColor: c.dialogBarrier,
     textTheme: {
-      ...defaultTextTheme(colorScheme.onSurface),
+      ...defaultTextTheme(c.dialogText),
       bodyLarge: { ...bold, fontSize: 18, color: c.text },
       bodyMedium: { ...regular, fontSize: 16, color: c.text },
     },
-    appBar: {
-      backgroundColor: c.appBar,
-      surfaceTintColor: c.appBar,
-      titleTextStyle: { ...bold, fontSize: 20, color: c.text },
-    },
-    progressIndicator: {
-      color: c.progress,
-      linearTrackColor: c.progressTrack,
-      refreshBackgroundColor: c.refreshBackground,
-    },
-    refreshIndicatorColor: c.refreshIndicator,
-    messageBar: { backgroundColor: c.messageBackground, textColor: c.messageText, actionColor: c.messageAction },
-    colorScheme,
+    pageTitle: { ...bold, fontSize: 20, color: c.text },
+    pageBackground: c.pageBackground,
+    statusText: c.primary,
+    spinner: c.primary,
+    retryButton: c.primary,
+    retryLabel: c.barSurface,
+    switchThumb: c.primary,
+    switchOn: c.switchOn,
+    switchOff: c.switchOff,
+    barSurface: c.barSurface,
+    barShadow: c.barShadow,
+    barLabel: c.barLabel,
+    barLabelSelected: c.barLabelSelected,
+    indicator: c.indicator,
+    indicatorGlow: c.indicatorGlow,
+    highlight: c.highlight,
+    icon: c.icon,
+    divider: c.divider,
+    panel: c.panel,
+    appBar: c.appBar,
+    backChevron: c.backChevron,
+    dialogSurface: c.dialogSurface,
+    dialogText: c.dialogText,
+    dialogButton: c.dialogButton,
+    dialogBarrier: c.dialogBarrier,
+    stripStart: c.progress,
+    stripMiddle: c.refreshBackground,
+    stripEnd: c.progressTrack,
+    refreshIndicator: c.refreshIndicator,
+    messageBackground: c.messageBackground,
+    messageText: c.messageText,
+    messageAction: c.messageAction,
   };
 }
 

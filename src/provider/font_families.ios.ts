@@ -6,14 +6,14 @@ import type * as Shared from './font_families';
  * the files do. React Native looks the name up as a family and picks the
  * face of the nearest weight, telling a face's weight by its PostScript
  * name's ending, "Regular" or "Bold" (react-native,
- * ReactCommon/.../textlayoutmanager/RCTFontUtils.mm:355-386,
- * React/Views/RCTFont.mm:16-67); a style without a weight asks for the
- * regular one (RCTFontUtils.mm:28, 43).
+ * ReactCommon/.../textlayoutmanager/RCTFontUtils.mm,
+ * React/Views/RCTFont.mm); a style without a weight asks for the
+ * regular one (RCTFontUtils.mm).
  */
 export const fontFamily: typeof Shared.fontFamily = 'Open Sans';
 /**
  * The bold face by its PostScript name: React Native takes a name that is
  * no family as a face's name, and that face's own weight when the style
- * gives none (RCTFontUtils.mm:358-364).
+ * gives none (RCTFontUtils.mm).
  */
 export const boldFontFamily: typeof Shared.boldFontFamily = 'OpenSans-Bold';

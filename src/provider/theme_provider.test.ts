@@ -74,24 +74,29 @@ describe('AppThemes', () => {
   });
 
   it.each([
-    ['scaffoldBackgroundColor', '#F5F5F5FF', '#013F30FF'],
-    ['cardColor', '#FFFFFFFF', '#30475EFF'],
-    ['primaryColor', '#30475EFF', '#FFFFFFFF'],
-    ['canvasColor', '#FFFFFF80', '#000000B3'],
-    ['shadowColor', '#BDBDBDFF', '#00000000'],
-    ['iconColor', '#30475EFF', '#FFFFFFFF'],
-    ['indicatorColor', '#019774FF', '#019774FF'],
+    ['pageBackground', '#F5F5F5FF', '#013F30FF'],
+    ['barSurface', '#FFFFFFFF', '#30475EFF'],
+    ['retryLabel', '#FFFFFFFF', '#30475EFF'],
+    ['statusText', '#30475EFF', '#FFFFFFFF'],
+    ['spinner', '#30475EFF', '#FFFFFFFF'],
+    ['retryButton', '#30475EFF', '#FFFFFFFF'],
+    ['switchThumb', '#30475EFF', '#FFFFFFFF'],
+    ['panel', '#FFFFFF80', '#000000B3'],
+    ['barShadow', '#BDBDBDFF', '#00000000'],
+    ['icon', '#30475EFF', '#FFFFFFFF'],
+    ['indicator', '#019774FF', '#019774FF'],
   ] as const)('%s is %s in the light theme and %s in the dark one', (entry, light, dark) => {
     expect(AppThemes.lightTheme[entry]).toBe(light);
     expect(AppThemes.darkTheme[entry]).toBe(dark);
   });
 
   it('shares the progress colours and uses the font family of the embedded files in both themes', () => {
-    expect(AppThemes.lightTheme.progressIndicator).toEqual(AppThemes.darkTheme.progressIndicator);
-    expect(AppThemes.lightTheme.progressIndicator).toEqual({
-      color: '#6A05FEFF',
-      linearTrackColor: '#FD41B4FF',
-      refreshBackgroundColor: '#F37B46FF',
+    const strip = ({ stripStart, stripMiddle, stripEnd }: AppTheme) => ({ stripStart, stripMiddle, stripEnd });
+    expect(strip(AppThemes.lightTheme)).toEqual(strip(AppThemes.darkTheme));
+    expect(strip(AppThemes.lightTheme)).toEqual({
+      stripStart: '#6A05FEFF',
+      stripMiddle: '#F37B46FF',
+      stripEnd: '#FD41B4FF',
     });
     // These tests resolve files as iOS does: the family as the font files name it.
     expect(AppThemes.lightTheme.fontFamily).toBe('Open Sans');
@@ -111,7 +116,7 @@ describe('AppThemes', () => {
     ['light', AppThemes.lightTheme],
     ['dark', AppThemes.darkTheme],
   ])('every text style of the %s theme asks for the regular or the bold face', (_, theme: AppTheme) => {
-    const styles = { ...theme.textTheme, appBarTitle: theme.appBar.titleTextStyle };
+    const styles = { ...theme.textTheme, appBarTitle: theme.pageTitle };
     const faces = Object.fromEntries(
       Object.entries(styles).map(([name, style]) => [name, [style.fontFamily, style.fontWeight]]),
     );

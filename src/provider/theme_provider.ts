@@ -46,8 +46,8 @@ export class ThemeProvider extends ChangeNotifier {
    * and the pages follow every tap even while a write hangs, and a second
    * tap asks for the other mode. The writes go out in tap order and the
    * storage library applies them in that order (@react-native-async-storage,
-   * android/.../AsyncStorageModule.java:46-64: one SerialExecutor;
-   * ios/RNCAsyncStorage.mm:210-221, 456-459: one serial queue; the browser's
+   * android/.../AsyncStorageModule.java: one SerialExecutor;
+   * ios/RNCAsyncStorage.mm: one serial queue; the browser's
    * localStorage writes at once), so the stored value is the last one asked for. A write that
    * fails, or has not answered within the bound, reaches the caller.
    */

@@ -19,7 +19,7 @@ export function BackButton({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={styles.backButton}
     >
-      <Chevron direction="back" color={theme.backChevronColor} />
+      <Chevron direction="back" color={theme.backChevron} />
     </Pressable>
   );
 }
@@ -34,11 +34,11 @@ export function AppContentScreen() {
   const theme = useAppTheme();
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <SafeAreaView edges={['top', 'left', 'right']} style={{ backgroundColor: theme.appBar.backgroundColor }}>
+    <View style={[styles.page, { backgroundColor: theme.pageBackground }]}>
+      <SafeAreaView edges={['top', 'left', 'right']} style={{ backgroundColor: theme.appBar }}>
         <View style={styles.titleBar}>
           <BackButton onPress={() => navigation.goBack()} />
-          <Text accessibilityRole="header" numberOfLines={2} style={[styles.title, theme.appBar.titleTextStyle]}>
+          <Text accessibilityRole="header" numberOfLines={2} style={[styles.title, theme.pageTitle]}>
             {title}
           </Text>
         </View>
@@ -54,6 +54,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   titleBar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   backButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, marginLeft: 20, marginRight: 16 },
+  title: { flex: 1, marginStart: 20, marginEnd: 16 },
   body: { flex: 1 },
 });

@@ -9,14 +9,13 @@ import { useAppTheme } from '@/provider/theme_provider';
 export function ExitQuestion() {
   const navigation = useNavigation();
   const theme = useAppTheme();
-  const { colorScheme } = theme;
   const close = () => navigation.goBack();
   // The question must not be what the app shows when it is opened again.
   const exit = () => {
     close();
     closeApp();
   };
-  const buttonText = [theme.textTheme.labelLarge, { color: colorScheme.primary }];
+  const buttonText = [theme.textTheme.labelLarge, { color: theme.dialogButton }];
   return (
     <View style={styles.fill}>
       {/* "No" does what a tap beside the question does, so a screen reader or a keyboard is not sent to both. */}
@@ -25,7 +24,7 @@ export function ExitQuestion() {
         accessible={false}
         focusable={false}
         importantForAccessibility="no"
-        style={[StyleSheet.absoluteFill, { backgroundColor: theme.dialogBarrierColor }]}
+        style={[StyleSheet.absoluteFill, { backgroundColor: theme.dialogBarrier }]}
         onPress={close}
       />
       <View
@@ -33,9 +32,9 @@ export function ExitQuestion() {
         aria-modal
         aria-label={texts.exitQuestion}
         accessibilityViewIsModal
-        style={[styles.dialog, { backgroundColor: colorScheme.surface }]}
+        style={[styles.dialog, { backgroundColor: theme.dialogSurface }]}
       >
-        <Text style={[theme.textTheme.titleLarge, styles.title, { color: colorScheme.onSurface }]}>
+        <Text style={[theme.textTheme.titleLarge, styles.title, { color: theme.dialogText }]}>
           {texts.exitQuestion}
         </Text>
         <View style={styles.actions}>
@@ -53,8 +52,10 @@ export function ExitQuestion() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
+  // As wide as the window allows up to its greatest width, and centred: a
+  // stretched box with a greatest width stays at the start edge.
   dialog: {
-    alignSelf: 'stretch',
+    width: '100%',
     maxWidth: 560,
     borderRadius: 28,
     paddingTop: 24,

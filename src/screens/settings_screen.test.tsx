@@ -96,7 +96,7 @@ afterEach(() => {
 });
 
 describe('SettingsScreen', () => {
-  it('lists the six rows in order, with their icons, under the title "Settings"', () => {
+  it('lists the seven rows in order, with their icons, under the title "Settings"', () => {
     renderApp();
 
     expect(screen.getByRole('header', { name: 'Settings' })).toBeOnTheScreen();
@@ -104,6 +104,8 @@ describe('SettingsScreen', () => {
     const rows = screen.getAllByTestId('setting-tile');
     const expected = [
       ['Dark Mode', 'assets/icons/darkmode.svg'],
+      // iOS's: the cover can change while the app runs.
+      ['Hide in App Switcher', 'assets/icons/appswitcher.svg'],
       ['About Us', 'assets/icons/aboutus.svg'],
       ['Privacy Policy', 'assets/icons/privacy.svg'],
       ['Terms & Conditions', 'assets/icons/terms.svg'],
@@ -116,9 +118,11 @@ describe('SettingsScreen', () => {
       expect(within(row).getByText(title)).toBeOnTheScreen();
       expect(within(row).getByTestId(icon)).toBeOnTheScreen();
     });
-    expect(within(rows[0]).getByRole('switch')).toBeOnTheScreen();
-    expect(within(rows[0]).queryByTestId('forward-chevron')).toBeNull();
-    rows.slice(1).forEach((row) => expect(within(row).getByTestId('forward-chevron')).toBeOnTheScreen());
+    for (const row of rows.slice(0, 2)) {
+      expect(within(row).getByRole('switch')).toBeOnTheScreen();
+      expect(within(row).queryByTestId('forward-chevron')).toBeNull();
+    }
+    rows.slice(2).forEach((row) => expect(within(row).getByTestId('forward-chevron')).toBeOnTheScreen());
   });
 
   it.each(['About Us', 'Privacy Policy', 'Terms & Conditions'])(
@@ -168,7 +172,7 @@ describe('SettingsScreen', () => {
 
     expect(provider.isDarkMode).toBe(false);
     expect(mockStore.values.has('isDarkTheme')).toBe(false);
-    expect(screen.getByRole('switch')).not.toBeChecked();
+    expect(screen.getByRole('switch', { name: 'Dark Mode' })).not.toBeChecked();
   });
 
   it('repaints itself in the other theme when the switch is toggled', async () => {
@@ -176,16 +180,39 @@ describe('SettingsScreen', () => {
     expect(screen.getByText('About Us')).toHaveStyle({ color: '#30475EFF' });
     expect(screen.getByTestId('glass-fill')).toHaveStyle({ backgroundColor: '#FFFFFF80' });
 
-    fireEvent.press(screen.getByRole('switch'));
+    fireEvent.press(screen.getByRole('switch', { name: 'Dark Mode' }));
     await act(async () => {});
 
     expect(mockStore.values.get('isDarkTheme')).toBe(true);
-    expect(screen.getByRole('switch')).toBeChecked();
+    expect(screen.getByRole('switch', { name: 'Dark Mode' })).toBeChecked();
     expect(screen.getByText('About Us')).toHaveStyle({ color: '#FFFFFFFF' });
     expect(screen.getByTestId('assets/icons/aboutus.svg')).toHaveStyle({ tintColor: '#FFFFFFFF' });
     expect(within(tile('Share')).getByTestId('forward-chevron')).toHaveStyle({ tintColor: '#FFFFFFFF' });
     expect(screen.getByTestId('glass-fill')).toHaveStyle({ backgroundColor: '#000000B3' });
     expect(screen.getByRole('header', { name: 'Settings' })).toHaveStyle({ color: '#FFFFFFFF' });
+  });
+
+  it('"Hide in App Switcher" takes the cover off and puts it back through expo-screen-capture, and stores each choice', async () => {
+    const { enableAppSwitcherProtectionAsync, disableAppSwitcherProtectionAsync } =
+      jest.requireMock<typeof import('expo-screen-capture')>('expo-screen-capture');
+    renderApp();
+    const cover = () => screen.getByRole('switch', { name: 'Hide in App Switcher' });
+    // The test brand's default.
+    expect(cover()).toBeChecked();
+
+    fireEvent.press(cover());
+    await act(async () => {});
+    expect(cover()).not.toBeChecked();
+    expect(disableAppSwitcherProtectionAsync).toHaveBeenCalledTimes(1);
+    expect(mockStore.values.get('hideInAppSwitcher')).toBe(false);
+
+    fireEvent.press(cover());
+    await act(async () => {});
+    expect(cover()).toBeChecked();
+    // Full intensity: nothing of the page stays readable under the blur.
+    expect(enableAppSwitcherProtectionAsync).toHaveBeenCalledWith(1);
+    expect(mockStore.values.get('hideInAppSwitcher')).toBe(true);
+    expect(screen.getByRole('switch', { name: 'Dark Mode' })).not.toBeChecked();
   });
 
   it('hands the share text to the share sheet as text and subject', () => {

@@ -11,12 +11,15 @@ import { reviewService, type ReviewService } from '@/platform/review';
 import { shareSheet } from '@/platform/share';
 import { useAppTheme } from '@/provider/theme_provider';
 import { BackButton } from '@/screens/app_content_screen';
+import { barMargin, useBarLayout } from '@/screens/main_screen/bottom_navigation_bar';
 import { showMessage } from '@/toolkit/message_queue';
 import { navigatorKey } from '@/toolkit/navigator_key';
 import { PageState, usePageState } from '@/toolkit/page_state';
 import type { ContentPageParams } from '@/toolkit/routes';
 import { ChangeThemeButtonWidget } from '@/widgets/change_theme_button_widget';
 import { GlassmorphismContainer } from '@/widgets/glassmorphism_container';
+import { screenPrivacyControl } from '@/widgets/screen_privacy/control';
+import { AppSwitcherCoverSwitch } from '@/widgets/screen_privacy/cover_switch';
 import { SettingTile } from '@/widgets/setting_tile';
 
 const { contentPages } = settings;
@@ -64,20 +67,29 @@ const darkModeRow = (
   <SettingTile iconPath="assets/icons/darkmode.svg" title={texts.darkMode} trailing={<ChangeThemeButtonWidget />} />
 );
 
-function SettingsTitleBar() {
+// Only where the phone can change the cover while the app runs; elsewhere the brand's choice holds.
+const coverRow = screenPrivacyControl.coverSwitchable && (
+  <SettingTile
+    iconPath="assets/icons/appswitcher.svg"
+    title={texts.hideInAppSwitcher}
+    trailing={<AppSwitcherCoverSwitch />}
+  />
+);
+
+/** Opened as a page of its own (the "settings" route) it can be closed; as a tab it cannot. */
+function useCanClose(): boolean {
+  const routeKey = useRoute().key;
+  return useNavigationState((state) => state.routes.findIndex((route) => route.key === routeKey) > 0);
+}
+
+function SettingsTitleBar({ canClose }: { canClose: boolean }) {
   const theme = useAppTheme();
   const navigation = useNavigation();
-  const routeKey = useRoute().key;
-  // Opened as a page of its own (the "settings" route) it can be closed; as a tab it cannot.
-  const canClose = useNavigationState((state) => state.routes.findIndex((route) => route.key === routeKey) > 0);
 
   return (
     <View style={styles.titleBar}>
       {canClose && <BackButton onPress={() => navigation.goBack()} />}
-      <Text
-        accessibilityRole="header"
-        style={[styles.title, canClose && styles.titleAfterBack, theme.appBar.titleTextStyle]}
-      >
+      <Text accessibilityRole="header" style={[styles.title, canClose && styles.titleAfterBack, theme.pageTitle]}>
         {texts.settings}
       </Text>
     </View>
@@ -87,13 +99,20 @@ function SettingsTitleBar() {
 /** The settings list on its frosted panel. */
 export function SettingsScreen() {
   const state = usePageState(() => new _SettingsScreenState());
+  const canClose = useCanClose();
+  const bar = useBarLayout();
+  // As a tab the list scrolls clear of the floating bar, which a short window
+  // (a phone turned) would otherwise hide its last rows under. The safe area
+  // already keeps it above the bottom inset, which the bar's distance holds too.
+  const listEnd = canClose ? undefined : { paddingBottom: bar.height + barMargin };
 
   return (
     <GlassmorphismContainer>
       <SafeAreaView style={styles.page}>
-        <SettingsTitleBar />
-        <ScrollView testID="settings-list">
+        <SettingsTitleBar canClose={canClose} />
+        <ScrollView testID="settings-list" contentContainerStyle={listEnd}>
           {darkModeRow}
+          {coverRow}
           <SettingTile
             iconPath="assets/icons/aboutus.svg"
             title={aboutUsPage.title}
@@ -121,5 +140,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'transparent' },
   titleBar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   title: { flex: 1, marginHorizontal: 12 },
-  titleAfterBack: { marginLeft: 20 },
+  titleAfterBack: { marginStart: 20 },
 });

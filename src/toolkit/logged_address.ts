@@ -16,8 +16,8 @@ export function loggedAddress(address: string): string {
 
 /**
  * A failure to open `address` as the debug log may show it: the platform's
- * error repeats the address whole (react-native, IntentModule.kt:130,
- * RCTLinkingManager.mm:105-109).
+ * error repeats the address whole (react-native, IntentModule.kt,
+ * RCTLinkingManager.mm).
  */
 export function loggedFailure(address: string, error: unknown): string {
   const logged = loggedAddress(address);

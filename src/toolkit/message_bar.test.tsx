@@ -10,7 +10,7 @@ import { AppThemes } from '@/provider/app_themes';
 import { MessageBarHost } from './message_bar';
 import { messageDuration, messageQueue, showMessage } from './message_queue';
 
-const colors = AppThemes.lightTheme.messageBar;
+const colors = AppThemes.lightTheme;
 
 const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions');
 

@@ -17,9 +17,9 @@ export type BottomClearance = {
 
 /** The bar's surface, its text and its action's label. */
 export type MessageBarColors = {
-  readonly backgroundColor: string;
-  readonly textColor: string;
-  readonly actionColor: string;
+  readonly messageBackground: string;
+  readonly messageText: string;
+  readonly messageAction: string;
 };
 
 const noClearance: BottomClearance = { value: 0, addListener: () => () => {} };
@@ -95,12 +95,12 @@ export function MessageBarHost({
           // Above the clearance the system's inset lies below, not under the text.
           style={[
             styles.bar,
-            { backgroundColor: colors.backgroundColor },
+            { backgroundColor: colors.messageBackground },
             { paddingBottom: 14 + (lift > 0 ? 0 : insets.bottom), transform: [{ translateY: drag }] },
           ]}
           {...responder.panHandlers}
         >
-          <Text style={[styles.text, { color: colors.textColor }]}>{message.text}</Text>
+          <Text style={[styles.text, { color: colors.messageText }]}>{message.text}</Text>
           {message.action && (
             <Pressable
               accessibilityRole="button"
@@ -111,7 +111,7 @@ export function MessageBarHost({
               style={styles.action}
               hitSlop={8}
             >
-              <Text style={[styles.actionLabel, { color: colors.actionColor }]}>{message.action.label}</Text>
+              <Text style={[styles.actionLabel, { color: colors.messageAction }]}>{message.action.label}</Text>
             </Pressable>
           )}
         </Animated.View>
@@ -130,6 +130,6 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   text: { fontSize: 14, flex: 1 },
-  action: { marginLeft: 16 },
+  action: { marginStart: 16 },
   actionLabel: { fontSize: 14, fontWeight: '600' },
 });

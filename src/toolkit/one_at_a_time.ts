@@ -6,7 +6,7 @@ let lastTurn: Promise<unknown> = Promise.resolve();
  * under way is answered at once with no result (the framework's
  * Activity.requestPermissions, not in node_modules), which React Native's
  * permission module reports as refused for good (react-native
- * ReactAndroid/.../modules/permissions/PermissionsModule.kt:80-88).
+ * ReactAndroid/.../modules/permissions/PermissionsModule.kt).
  */
 export function inTurn<T>(ask: () => Promise<T>): Promise<T> {
   const turn = lastTurn.then(ask);

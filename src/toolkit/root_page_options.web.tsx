@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 // In the browser the native stack neither animates nor keeps a covered page
 // laid out: every page below the top opaque one gets display: none
-// (@react-navigation/native-stack/src/views/NativeStackView.tsx:53-73, 207),
+// (@react-navigation/native-stack/src/views/NativeStackView.tsx),
 // which would shrink the tab host's portal frames to nothing and lose their
 // scroll positions. So every page above the tab host is a transparent one,
 // a pushed page gets the opaque page colour a card has on a phone, and the

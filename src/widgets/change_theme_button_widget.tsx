@@ -3,7 +3,8 @@ import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
 import { texts } from '@/constants/texts';
 import { debugLog } from '@/platform/debug_log';
-import { useAppTheme, useThemeProvider } from '@/provider/theme_provider';
+import { useAppTheme, useThemeProvider, type AppTheme } from '@/provider/theme_provider';
+import { towardsEnd } from '@/widgets/reading_way';
 
 const trackWidth = 51;
 const trackHeight = 31;
@@ -38,7 +39,10 @@ export function IosStyleSwitch({
   testID,
 }: IosStyleSwitchProps) {
   const [position] = useState(() => new Animated.Value(value ? 1 : 0));
-  const [thumbOffset] = useState(() => position.interpolate({ inputRange: [0, 1], outputRange: [0, thumbTravel] }));
+  // The thumb starts at the track's start edge and slides towards its end.
+  const [thumbOffset] = useState(() =>
+    position.interpolate({ inputRange: [0, 1], outputRange: [0, towardsEnd(thumbTravel)] }),
+  );
 
   useEffect(() => {
     const slide = Animated.timing(position, {
@@ -81,6 +85,15 @@ export function IosStyleSwitch({
   );
 }
 
+/** The settings page's switches are painted alike, from the theme in force. */
+export function switchColours(theme: AppTheme) {
+  return {
+    activeTrackColor: theme.switchOn,
+    inactiveTrackColor: theme.switchOff,
+    thumbColor: theme.switchThumb,
+  };
+}
+
 /**
  * The dark-mode switch. It reads the theme holder without subscribing; it is
  * drawn again when the theme in force changes, which is when it shows the
@@ -103,9 +116,7 @@ export function ChangeThemeButtonWidget() {
       accessibilityLabel={texts.darkMode}
       value={themeProvider.isDarkMode}
       onValueChange={onValueChange}
-      activeTrackColor={theme.switchTrackColors.on}
-      inactiveTrackColor={theme.switchTrackColors.off}
-      thumbColor={theme.primaryColor}
+      {...switchColours(theme)}
     />
   );
 }

@@ -1,11 +1,15 @@
 import chevronBack from '@assets/icons/png/chevron_back.png';
 import chevronForward from '@assets/icons/png/chevron_forward.png';
 
+import { readingWayTransform } from '@/widgets/reading_way';
 import { VisitedPageImage } from '@/widgets/visited_page_image';
 
 const images = { back: chevronBack, forward: chevronForward } as const;
 
-/** A rounded chevron, drawn in one colour (a tinted image; its drawing is assets/icons/chevron_*.svg). */
+/**
+ * A rounded chevron, drawn in one colour (a tinted image; its drawing is
+ * assets/icons/chevron_*.svg), pointing back or forward the way the app reads.
+ */
 export function Chevron({
   direction,
   color,
@@ -19,7 +23,7 @@ export function Chevron({
     <VisitedPageImage
       testID={`${direction}-chevron`}
       source={images[direction]}
-      style={{ width: size, height: size, tintColor: color }}
+      style={{ width: size, height: size, tintColor: color, transform: readingWayTransform }}
     />
   );
 }

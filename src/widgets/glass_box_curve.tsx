@@ -22,7 +22,7 @@ export function GlassBoxCurve({ children }: GlassBoxCurveProps) {
     <View style={styles.clip}>
       <View
         testID="glass-box-curve"
-        style={[styles.surface, { backgroundColor: theme.cardColor, borderColor: theme.cardColor }]}
+        style={[styles.surface, { backgroundColor: theme.barSurface, borderColor: theme.barSurface }]}
       >
         {children}
       </View>

@@ -18,8 +18,8 @@ function renderContainer(theme: AppTheme) {
 describe('GlassmorphismContainer', () => {
   it.each([
     ['glass-background', 'onboarding_bg.png', { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 }],
-    ['glass-big-round', 'big_round.png', { position: 'absolute', top: 40, right: -120 }],
-    ['glass-small-round', 'small_round.png', { position: 'absolute', left: -80, bottom: 50 }],
+    ['glass-big-round', 'big_round.png', { position: 'absolute', top: 40, end: -120 }],
+    ['glass-small-round', 'small_round.png', { position: 'absolute', start: -80, bottom: 50 }],
   ] as const)('places the art %s (%s) as the page frame asks', (id, file, placement) => {
     renderContainer(AppThemes.lightTheme);
     const image = screen.getByTestId(id);

@@ -6,6 +6,7 @@ import background from '@brand/settingsBackground';
 import bigRound from '@brand/settingsBigRound';
 import smallRound from '@brand/settingsSmallRound';
 
+import { comfortableWidth } from '@/constants/constants';
 import { useAppTheme } from '@/provider/theme_provider';
 import { VisitedPageImage } from '@/widgets/visited_page_image';
 
@@ -35,8 +36,10 @@ export function GlassmorphismContainer({ children }: { children: ReactNode }) {
   const art = useRef<View>(null);
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <BlurTargetView ref={art} testID="glass-art" style={StyleSheet.absoluteFill}>
+    <View style={[styles.page, { backgroundColor: theme.pageBackground }]}>
+      {/* The discs reach past the page's edges: cut there, or a browser lets the
+          document scroll sideways to them, which right to left shifts the whole app. */}
+      <BlurTargetView ref={art} testID="glass-art" style={styles.art}>
         <VisitedPageImage testID="glass-background" source={background} resizeMode="cover" style={styles.background} />
         <VisitedPageImage testID="glass-big-round" source={bigRound} style={styles.bigRound} />
         <VisitedPageImage testID="glass-small-round" source={smallRound} style={styles.smallRound} />
@@ -48,7 +51,7 @@ export function GlassmorphismContainer({ children }: { children: ReactNode }) {
         blurMethod="dimezisBlurView"
         style={styles.panel}
       >
-        <View testID="glass-fill" style={[styles.fill, { backgroundColor: theme.canvasColor }]}>
+        <View testID="glass-fill" style={[styles.fill, { backgroundColor: theme.panel }]}>
           {children}
         </View>
       </BlurView>
@@ -58,9 +61,17 @@ export function GlassmorphismContainer({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'visible' },
+  art: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
   background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
-  bigRound: { position: 'absolute', top: 40, right: -120 },
-  smallRound: { position: 'absolute', left: -80, bottom: 50 },
-  panel: { flex: 1, borderRadius: panelRadius, overflow: 'hidden' },
+  bigRound: { position: 'absolute', top: 40, end: -120 },
+  smallRound: { position: 'absolute', start: -80, bottom: 50 },
+  panel: {
+    flex: 1,
+    width: '100%',
+    maxWidth: comfortableWidth,
+    alignSelf: 'center',
+    borderRadius: panelRadius,
+    overflow: 'hidden',
+  },
   fill: { flex: 1 },
 });

@@ -24,8 +24,8 @@ export function NoInternetWidget() {
   return (
     <StatusPage testID="no-internet">
       <Image testID="no-internet-image" source={noInternetPicture} style={styles.image} />
-      <Text style={[theme.appBar.titleTextStyle, statusLineStyle]}>{texts.noInternetTitle}</Text>
-      <Text style={[theme.appBar.titleTextStyle, statusLineStyle]}>{texts.noInternetDetail}</Text>
+      <Text style={[theme.pageTitle, statusLineStyle]}>{texts.noInternetTitle}</Text>
+      <Text style={[theme.pageTitle, statusLineStyle]}>{texts.noInternetDetail}</Text>
       <View style={styles.gap} />
       <RetryButton isRetrying={state.isRetrying} onPress={state.retry} />
     </StatusPage>

@@ -56,7 +56,7 @@ export function NotFound(props: NotFoundProps) {
   const theme = useAppTheme();
   const state = usePageState(() => new _NotFoundState(props, navigationBar));
   useLayoutEffect(() => state.didUpdateWidget(props));
-  const primary = [statusLineStyle, { color: theme.primaryColor }];
+  const primary = [statusLineStyle, { color: theme.statusText }];
   return (
     <StatusPage testID="not-found">
       <Text style={[theme.textTheme.titleLarge, ...primary]}>{texts.notFoundTitle}</Text>

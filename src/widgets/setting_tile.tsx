@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import aboutUsIcon from '@assets/icons/png/aboutus.png';
+import appSwitcherIcon from '@assets/icons/png/appswitcher.png';
 import darkModeIcon from '@assets/icons/png/darkmode.png';
 import privacyIcon from '@assets/icons/png/privacy.png';
 import rateUsIcon from '@assets/icons/png/rateus.png';
@@ -16,6 +17,7 @@ import { VisitedPageImage } from '@/widgets/visited_page_image';
 // images that scripts/rasterize_icons.js draws from those files.
 const icons = {
   'assets/icons/darkmode.svg': darkModeIcon,
+  'assets/icons/appswitcher.svg': appSwitcherIcon,
   'assets/icons/aboutus.svg': aboutUsIcon,
   'assets/icons/privacy.svg': privacyIcon,
   'assets/icons/terms.svg': termsIcon,
@@ -36,7 +38,6 @@ export type SettingTileProps = {
 
 const iconSize = 20;
 
-/** A rounded forward chevron. */
 /** One row of the settings list, with its divider below. */
 export function SettingTile({ iconPath, title, trailing, onTap }: SettingTileProps) {
   const theme = useAppTheme();
@@ -46,10 +47,10 @@ export function SettingTile({ iconPath, title, trailing, onTap }: SettingTilePro
       <VisitedPageImage
         testID={iconPath}
         source={icons[iconPath]}
-        style={{ width: iconSize, height: iconSize, tintColor: theme.iconColor }}
+        style={{ width: iconSize, height: iconSize, tintColor: theme.icon }}
       />
       <Text style={[styles.title, theme.textTheme.bodyLarge]}>{title}</Text>
-      <View style={styles.trailing}>{trailing ?? <Chevron direction="forward" color={theme.iconColor} />}</View>
+      <View style={styles.trailing}>{trailing ?? <Chevron direction="forward" color={theme.icon} />}</View>
     </>
   );
 
@@ -59,7 +60,7 @@ export function SettingTile({ iconPath, title, trailing, onTap }: SettingTilePro
         <Pressable
           accessibilityRole="button"
           onPress={onTap}
-          style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.highlightColor }]}
+          style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.highlight }]}
         >
           {content}
         </Pressable>
@@ -67,7 +68,7 @@ export function SettingTile({ iconPath, title, trailing, onTap }: SettingTilePro
         <View style={styles.row}>{content}</View>
       )}
       <View style={styles.divider}>
-        <View testID="setting-divider" style={[styles.dividerLine, { backgroundColor: theme.dividerColor }]} />
+        <View testID="setting-divider" style={[styles.dividerLine, { backgroundColor: theme.divider }]} />
       </View>
     </View>
   );
@@ -81,8 +82,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  title: { flex: 1, marginLeft: 16 },
-  trailing: { marginLeft: 16, alignItems: 'flex-end', justifyContent: 'center' },
+  title: { flex: 1, marginStart: 16 },
+  trailing: { marginStart: 16, alignItems: 'flex-end', justifyContent: 'center' },
   divider: { height: 16, justifyContent: 'center' },
   dividerLine: { height: StyleSheet.hairlineWidth, marginHorizontal: 20 },
 });

@@ -54,7 +54,7 @@ export function StatusPage({ testID, children }: { testID: string; children: Rea
   return (
     <ScrollView
       testID={testID}
-      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      style={[styles.page, { backgroundColor: theme.pageBackground }]}
       contentContainerStyle={styles.content}
     >
       {children}
@@ -72,26 +72,26 @@ export function RetryButton({ isRetrying, onPress }: { isRetrying: boolean; onPr
     return (
       <ActivityIndicator
         testID="retry-spinner"
-        color={theme.primaryColor}
+        color={theme.spinner}
         accessible
         role="progressbar"
         aria-label={texts.retrying}
       />
     );
   }
-  const highlight = withOpacity(theme.cardColor, 0.12);
+  const highlight = withOpacity(theme.retryLabel, 0.12);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={texts.retry}
       onPress={onPress}
       android_ripple={{ color: highlight }}
-      style={[styles.button, { backgroundColor: theme.primaryColor }]}
+      style={[styles.button, { backgroundColor: theme.retryButton }]}
     >
       {({ pressed }) => (
         <>
           {pressed ? <View style={[StyleSheet.absoluteFill, { backgroundColor: highlight }]} /> : null}
-          <Text style={[theme.textTheme.labelLarge, { color: theme.cardColor }]}>{texts.retry}</Text>
+          <Text style={[theme.textTheme.labelLarge, { color: theme.retryLabel }]}>{texts.retry}</Text>
         </>
       )}
     </Pressable>

@@ -62,7 +62,7 @@ describe('NoInternetWidget', () => {
     expect(screen.getByText('No Internet Connection!')).toHaveStyle({ fontSize: 20, color: '#30475EFF' });
     expect(screen.getByText('Please try again')).toBeOnTheScreen();
     expect(screen.getByTestId('no-internet')).toHaveStyle({
-      backgroundColor: AppThemes.lightTheme.scaffoldBackgroundColor,
+      backgroundColor: AppThemes.lightTheme.pageBackground,
     });
   });
 

@@ -29,15 +29,21 @@ function copyProject(target) {
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(target, 'node_modules'));
 }
 
+/** A temporary copy of the project (with its node_modules linked), removed when the test process ends. */
+function projectCopy() {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kovenra-prebuild-'));
+  process.on('exit', () => fs.rmSync(dir, { recursive: true, force: true }));
+  copyProject(dir);
+  return dir;
+}
+
 /**
  * Prebuilds the app with `env` added to the environment and answers the
  * folder that holds `android/` and `ios/`. The folder is removed when the
  * test process ends.
  */
 function prebuild(env = {}) {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kovenra-prebuild-'));
-  process.on('exit', () => fs.rmSync(dir, { recursive: true, force: true }));
-  copyProject(dir);
+  const dir = projectCopy();
   execFileSync('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
     cwd: dir,
     env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
@@ -91,4 +97,12 @@ function iosEntitlements(dir) {
   return plist.parse(readText(appDir, file));
 }
 
-module.exports = { prebuild, readText, iosAppDir, reachableUsageTexts, mainActivityFilters, iosEntitlements };
+module.exports = {
+  projectCopy,
+  prebuild,
+  readText,
+  iosAppDir,
+  reachableUsageTexts,
+  mainActivityFilters,
+  iosEntitlements,
+};

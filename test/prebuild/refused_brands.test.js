@@ -36,6 +36,7 @@ const cases = [
     '"contentPages.privacyPolicy" of',
   ],
   ['a web scheme as the app scheme', withChanges({ scheme: 'https' }), `must be an app's own URL scheme, got "https"`],
+  ['a language that is no language tag', withChanges({ language: 'arabic' }), '"language" of'],
   [
     'a brand file holding null',
     { KOVENRA_BRAND: brandFile('null') },

@@ -103,7 +103,7 @@ test('the iOS app icon has no alpha channel, and the launch screen is the splash
 });
 
 // Reading the library is never asked for; adding to it is, by a page's
-// "Save to Photos", so its text is declared (README, "What pages can reach on a phone").
+// "Save to Photos", so its text is declared (docs/web-view.md, "What pages can reach on a phone").
 test('iOS shows the downloads folder in the Files app and asks for no photo library reading', () => {
   const plist = readText(iosAppDir(production), 'Info.plist');
   assert.match(plist, /<key>UIFileSharingEnabled<\/key>\s*<true\/>/);

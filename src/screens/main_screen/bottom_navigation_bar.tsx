@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { animatedIconPath, settingsIconName } from '@/constants/constants';
+import { animatedIconPath, comfortableWidth, settingsIconName } from '@/constants/constants';
 import { texts } from '@/constants/texts';
 import { fontScaleCap, useFontScale } from '@/platform/font_scale';
 import { useAppTheme, type AppTheme } from '@/provider/theme_provider';
@@ -36,6 +36,11 @@ export function barLayout(fontScale: number, bottomInset: number, labelLineHeigh
   return { height: barHeight + labelLineHeight * (labelScale - 1), bottom: barMargin + bottomInset };
 }
 
+/** The bar's distance from each side of a window `windowWidth` wide: 20, or more to keep it centred at its greatest width. */
+export function barSideInset(windowWidth: number): number {
+  return Math.max(barMargin, (windowWidth - comfortableWidth) / 2);
+}
+
 export function useBarLayout(): BarLayout {
   const fontScale = useFontScale();
   const { bottom } = useSafeAreaInsets();
@@ -52,12 +57,16 @@ export function BottomNavigationBar({ state }: { state: _MyHomePageState }) {
   const layout = useBarLayout();
   const entries = [
     ...state.tabRecords.map((record) => ({ label: record.label, icon: record.icon })),
-    { label: texts.settings, icon: animatedIconPath(settingsIconName, theme.colorScheme.brightness) },
+    { label: texts.settings, icon: animatedIconPath(settingsIconName, theme.brightness) },
   ];
   return (
     <View
       testID="bottom-navigation-bar"
-      style={[styles.bar, layout, { boxShadow: `0px 0px 3px 1px ${theme.shadowColor}` }]}
+      style={[
+        styles.bar,
+        layout,
+        { start: barSideInset(width), end: barSideInset(width), boxShadow: `0px 0px 3px 1px ${theme.barShadow}` },
+      ]}
     >
       <GlassBoxCurve width={width / 10} height={height}>
         <View testID="nav-tab-list" accessibilityRole="tablist" style={styles.row}>
@@ -92,7 +101,7 @@ function NavItem({ index, label, iconPath, state, theme }: NavItemProps) {
       aria-selected={selected}
       accessibilityLabel={label}
       testID={`nav-item-${index}`}
-      android_ripple={{ color: theme.highlightColor, borderless: true }}
+      android_ripple={{ color: theme.highlight, borderless: true }}
       onPress={() => state.onButtonPressed(index)}
       style={styles.item}
     >
@@ -105,7 +114,7 @@ function NavItem({ index, label, iconPath, state, theme }: NavItemProps) {
         style={[
           theme.textTheme.labelLarge,
           styles.label,
-          { color: selected ? theme.barLabelSelectedColor : theme.barLabelColor },
+          { color: selected ? theme.barLabelSelected : theme.barLabel },
         ]}
       >
         {label}
@@ -116,8 +125,8 @@ function NavItem({ index, label, iconPath, state, theme }: NavItemProps) {
         style={[
           styles.indicator,
           selected && {
-            backgroundColor: theme.indicatorColor,
-            boxShadow: `0px 0px 50px 20px ${theme.indicatorGlowColor}`,
+            backgroundColor: theme.indicator,
+            boxShadow: `0px 0px 50px 20px ${theme.indicatorGlow}`,
           },
         ]}
       />
@@ -128,8 +137,6 @@ function NavItem({ index, label, iconPath, state, theme }: NavItemProps) {
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
-    left: barMargin,
-    right: barMargin,
     borderRadius: 20,
   },
   row: { flex: 1, flexDirection: 'row', marginHorizontal: 2 },

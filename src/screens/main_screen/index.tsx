@@ -32,7 +32,7 @@ export function MyHomePage({ route, navigation }: NativeStackScreenProps<RootSta
   const navigationBar = useNavigationBarProvider();
   const theme = useAppTheme();
   const state = usePageState(() => new _MyHomePageState(route.params.url, navigationBar));
-  state.updateTabRecords(theme.colorScheme.brightness);
+  state.updateTabRecords(theme.brightness);
   useWillPop(() => state._navigateBack());
 
   const barLayout = useBarLayout();
@@ -81,7 +81,7 @@ export function MyHomePage({ route, navigation }: NativeStackScreenProps<RootSta
   }, [navigation]);
 
   return (
-    <View ref={page} style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} {...tapHandlers}>
+    <View ref={page} style={[styles.page, { backgroundColor: theme.pageBackground }]} {...tapHandlers}>
       <TabHost.Navigator currentIndex={state.currentIndex} initialRouteName={`entry-${state.currentIndex}`}>
         {tabPages.map((page, index) => (
           <TabHost.Screen key={index} name={`entry-${index}`}>

@@ -11,7 +11,7 @@ import { staysInWebView } from '@/widgets/load_web_view/navigation_policy';
  * that "Home" never opens on "Url is not valid", and one that the navigation
  * policy keeps in the web view: a portal address that holds "maps" or a
  * "tel:" would have the tab's first load handed to another app (on iOS the
- * policy is asked for it, RNCWebViewImpl.m:1373), leaving "Home" blank.
+ * policy is asked for it, RNCWebViewImpl.m), leaving "Home" blank.
  */
 export function isPortalAddress(address: string): boolean {
   return (

@@ -35,8 +35,8 @@ export class _MyHomePageState extends PageState {
   // entry's navigator, and the Home tab's web view starts its load with that
   // frame. On a phone too the web view loads once it is mounted: Android when
   // its first props are applied, iOS when it is put in the window
-  // (react-native-webview, android/.../RNCWebViewManagerImpl.kt:271-276,
-  // apple/RNCWebViewImpl.m:515, 574-577).
+  // (react-native-webview, android/.../RNCWebViewManagerImpl.kt,
+  // apple/RNCWebViewImpl.m).
   readonly navigatorKeys = Array.from({ length: entryCount }, () => new NavigatorKey());
   /** The order of the entries' first loads; its longest wait starts once the tab host is on screen. */
   readonly firstLoads = new FirstLoadSchedule(entryCount, homeTabIndex);
@@ -125,7 +125,7 @@ export class _MyHomePageState extends PageState {
    * Starts over at a fresh tab host opened with `url`. The click that starts
    * the app reaches the tab host beneath the splash as soon as it adds its
    * listener (react-native-onesignal registers its native click listener with
-   * the first one, dist/index.js:576-583, and the SDK then hands over the
+   * the first one, dist/index.js, and the SDK then hands over the
    * click it holds); the splash keeps its two seconds, and the latest address
    * held meanwhile is opened once it has given way.
    */

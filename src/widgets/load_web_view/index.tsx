@@ -20,8 +20,8 @@ export { _LoadWebViewState } from './state';
  */
 export function LoadWebView({ url, firstLoad }: { url: string; firstLoad?: FirstLoadTurn }) {
   const navigationBar = useNavigationBarProvider();
-  const { refreshIndicatorColor } = useAppTheme();
-  const state = usePageState(() => new _LoadWebViewState(url, navigationBar, firstLoad, refreshIndicatorColor));
+  const { refreshIndicator } = useAppTheme();
+  const state = usePageState(() => new _LoadWebViewState(url, navigationBar, firstLoad, refreshIndicator));
   useWillPop(state._exitApp);
   return <LoadWebViewLayout state={state} />;
 }

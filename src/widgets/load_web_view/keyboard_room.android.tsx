@@ -5,8 +5,8 @@ import { addKeyboardListener } from '@/platform/keyboard';
 
 /**
  * Makes room for the keyboard below the web view. React Native draws the
- * window edge to edge (react-native ReactAndroid/.../ReactActivityDelegate.java:141,
- * views/view/WindowUtil.kt:66-68 and 164-165), and such a window is no longer
+ * window edge to edge (react-native ReactAndroid/.../ReactActivityDelegate.java,
+ * views/view/WindowUtil.kt), and such a window is no longer
  * resized for the keyboard, so the web view would keep its full height and a focused field at the bottom of
  * a page would stay under the keyboard. Padding the web view's container by
  * the part the keyboard covers makes the web view shorter, and the web view

@@ -53,7 +53,7 @@ export function LoadWebViewLayout({ state }: { state: _LoadWebViewState }) {
             <View style={styles.centred} pointerEvents="none" testID="loading-spinner">
               <ActivityIndicator
                 size="large"
-                color={theme.primaryColor}
+                color={theme.spinner}
                 accessible
                 role="progressbar"
                 aria-label={texts.loading}

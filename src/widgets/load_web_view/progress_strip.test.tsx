@@ -38,7 +38,7 @@ describe('ProgressStrip', () => {
     expect(screen.getByTestId('progress-strip')).toHaveStyle({
       position: 'absolute',
       top: 0,
-      left: 0,
+      start: 0,
       width,
       height: 5,
     });

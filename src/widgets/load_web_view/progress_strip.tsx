@@ -3,6 +3,7 @@ import { Animated, useWindowDimensions, View } from 'react-native';
 
 import { texts } from '@/constants/texts';
 import type { AnimationController } from '@/toolkit/animation_controller';
+import { towardsEnd } from '@/widgets/reading_way';
 
 import { StripGradient, stripStyles as styles } from './strip_gradient';
 
@@ -14,9 +15,10 @@ export type ProgressStripProps = {
 };
 
 /**
- * A strip across the screen that grows from the left edge as the controller
- * runs from 0.0 to 1.0. The visible part is a box at the left of the value
- * times the strip's length, and it shows the middle of the strip.
+ * A strip across the screen that grows from the start edge (the left one, or
+ * the right one where the app reads right to left) as the controller runs
+ * from 0.0 to 1.0. The visible part is a box at the start of the value times
+ * the strip's length, and it shows the middle of the strip.
  *
  * The run starts with every mount of the strip: an animated value whose last
  * view has gone stops its animation (Animated's AnimatedValue.__detach calls
@@ -32,11 +34,11 @@ export function ProgressStrip({ controller }: ProgressStripProps) {
   }, [controller]);
   const { box, strip } = useMemo(
     () => ({
-      // The box's right edge sits at animation × width; the part left of the
-      // screen is cut off by the outer view.
-      box: animation.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }),
+      // The box's end edge sits at animation × width from the start; the part
+      // beyond the screen's start is cut off by the outer view.
+      box: animation.interpolate({ inputRange: [0, 1], outputRange: [towardsEnd(-width), 0] }),
       // Centres the full strip in the box.
-      strip: animation.interpolate({ inputRange: [0, 1], outputRange: [width / 2, 0] }),
+      strip: animation.interpolate({ inputRange: [0, 1], outputRange: [towardsEnd(width / 2), 0] }),
     }),
     [animation, width],
   );

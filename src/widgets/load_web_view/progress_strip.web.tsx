@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
+import { towardsEnd } from '@/widgets/reading_way';
+
 import type { ProgressStripProps } from './progress_strip';
 import { StripGradient, stripStyles as styles } from './strip_gradient';
 
@@ -21,14 +23,18 @@ export function ProgressStrip({ controller }: ProgressStripProps) {
     const timing: KeyframeAnimationOptions = { duration: controller.duration, iterations: Infinity, easing: 'linear' };
     const slide = (view: View | null, from: number) =>
       element(view)?.animate([{ transform: `translateX(${from}px)` }, { transform: 'translateX(0px)' }], timing);
-    // As on a phone: the box's right edge at value × width, the strip centred in it.
-    const runs = [slide(box.current, -width), slide(strip.current, width / 2)];
+    // As on a phone: the box's end edge at value × width from the start, the strip centred in it.
+    const runs = [slide(box.current, towardsEnd(-width)), slide(strip.current, towardsEnd(width / 2))];
     return () => runs.forEach((run) => run?.cancel());
   }, [controller, width]);
   return (
     <View testID="progress-strip" pointerEvents="none" style={[styles.clip, { width }]}>
-      <View ref={box} testID="progress-box" style={[styles.box, { width, transform: [{ translateX: -width }] }]}>
-        <View ref={strip} testID="progress-offset" style={{ transform: [{ translateX: width / 2 }] }}>
+      <View
+        ref={box}
+        testID="progress-box"
+        style={[styles.box, { width, transform: [{ translateX: towardsEnd(-width) }] }]}
+      >
+        <View ref={strip} testID="progress-offset" style={{ transform: [{ translateX: towardsEnd(width / 2) }] }}>
           <StripGradient width={width} />
         </View>
       </View>

@@ -63,7 +63,7 @@ export class _LoadWebViewState extends PageState {
     readonly navigationBar: NavigationBarProvider,
     private readonly firstLoad?: FirstLoadTurn,
     // The theme's colour when the page is made; the control keeps it.
-    private readonly refreshIndicatorColor: string = AppThemes.lightTheme.refreshIndicatorColor,
+    private readonly refreshIndicator: string = AppThemes.lightTheme.refreshIndicator,
   ) {
     super();
   }
@@ -112,7 +112,7 @@ export class _LoadWebViewState extends PageState {
       const controller = createPullToRefreshController(
         {
           enabled: true,
-          color: this.refreshIndicatorColor,
+          color: this.refreshIndicator,
         },
         async () => {
           await this.webViewController?.reload();

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 
 import { useAppTheme } from '@/provider/theme_provider';
+import { isRightToLeft } from '@/platform/layout_direction';
 
 export const stripHeight = 5;
 
@@ -19,15 +20,15 @@ export function ascendingStops(stops: readonly number[]): [number, number, ...nu
   return result as [number, number, ...number[]];
 }
 
-/** The full-length strip in the theme's progress colours. */
+/** The full-length strip in the theme's progress colours, from its start colour at the start edge. */
 export function StripGradient({ width }: { width: number }) {
-  const { color, refreshBackgroundColor, linearTrackColor } = useAppTheme().progressIndicator;
+  const { stripStart, stripMiddle, stripEnd } = useAppTheme();
   return (
     <LinearGradient
-      colors={[color, refreshBackgroundColor, linearTrackColor]}
+      colors={[stripStart, stripMiddle, stripEnd]}
       locations={ascendingStops(gradientStops)}
-      start={{ x: 0, y: 0.5 }}
-      end={{ x: 1, y: 0.5 }}
+      start={{ x: isRightToLeft ? 1 : 0, y: 0.5 }}
+      end={{ x: isRightToLeft ? 0 : 1, y: 0.5 }}
       style={{ width, height: stripHeight }}
     />
   );
@@ -35,6 +36,6 @@ export function StripGradient({ width }: { width: number }) {
 
 /** The strip's clip across the top of the page and the growing box inside it. */
 export const stripStyles = StyleSheet.create({
-  clip: { position: 'absolute', top: 0, left: 0, height: stripHeight, overflow: 'hidden' },
+  clip: { position: 'absolute', top: 0, start: 0, height: stripHeight, overflow: 'hidden' },
   box: { height: stripHeight, overflow: 'hidden' },
 });

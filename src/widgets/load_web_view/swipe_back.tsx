@@ -23,25 +23,25 @@ const giveUpAfterY = 15;
  *
  * The web view is a native view, yet JS sees every touch over it: on Android
  * the root view hands each event to JS before its children get it
- * (react-native ReactAndroid/.../ReactRootView.java:261-266, inherited by the
- * new architecture's runtime/ReactSurfaceView.kt:41-42, through
- * uimanager/JSTouchDispatcher.kt:90-170), and the pull-to-refresh frame
+ * (react-native ReactAndroid/.../ReactRootView.java, inherited by the
+ * new architecture's runtime/ReactSurfaceView.kt, through
+ * uimanager/JSTouchDispatcher.kt), and the pull-to-refresh frame
  * around the web view never takes a sideways drag from JS
- * (views/swiperefresh/ReactSwipeRefreshLayout.kt:111-121; its scroll view,
- * not scrollable, never intercepts: views/scroll/ReactScrollView.java:607-610);
+ * (views/swiperefresh/ReactSwipeRefreshLayout.kt; its scroll view,
+ * not scrollable, never intercepts: views/scroll/ReactScrollView.java);
  * on iOS the touch handler is a
  * recognizer on the root view with cancelsTouchesInView NO
- * (React/Fabric/RCTSurfaceTouchHandler.mm:155, 175) that recognizers inside
- * the root view never cancel (:385-390), so the web view's own scrolling
+ * (React/Fabric/RCTSurfaceTouchHandler.mm) that recognizers inside
+ * the root view never cancel, so the web view's own scrolling
  * does not end it. Hence a move *capture* handler: the web view has no JS
  * responder of its own to ask. Once claimed, blocking the native responder
  * makes this view take the rest of the drag from the web view on Android
- * (touch/JSResponderHandler.kt:39-42 and 55-64, set on our parent by
- * fabric/mounting/SurfaceMountingManager.kt:1032, obeyed by
- * views/view/ReactViewGroup.kt:271), which is why this view must not be
- * flattened away (collapsable; ReactCommon/.../ViewShadowNode.cpp:50). iOS
+ * (touch/JSResponderHandler.kt, set on our parent by
+ * fabric/mounting/SurfaceMountingManager.kt, obeyed by
+ * views/view/ReactViewGroup.kt), which is why this view must not be
+ * flattened away (collapsable; ReactCommon/.../ViewShadowNode.cpp). iOS
  * only tells the view it is the responder (React/Fabric/Mounting/
- * RCTMountingManager.mm:281), so there the page sees the drag as well.
+ * RCTMountingManager.mm), so there the page sees the drag as well.
  */
 export function SwipeBack({ onSwipeEnd, children }: SwipeBackProps) {
   const responder = useMemo(() => swipeResponder(onSwipeEnd), [onSwipeEnd]);
