@@ -2,14 +2,15 @@ import { createContext, useContext } from 'react';
 import { Image, type ImageProps } from 'react-native';
 
 /**
- * Whether the page around has been on screen yet. A tab page hidden at start
- * says no until its first visit; any other page is on screen from the start.
+ * Whether the page around wants its pictures yet. A tab page hidden at start
+ * says no until its first visit or the end of the app's first seconds;
+ * any other page is on screen from the start.
  */
 export const PageVisited = createContext(true);
 
 /**
- * An image whose picture is asked for only once its page has been on screen,
- * so a hidden tab's pictures take nothing from the first seconds (in the
+ * An image whose picture is asked for only once its page wants it, so a
+ * hidden tab's pictures take nothing from the first seconds (in the
  * browser, a request each).
  */
 export function VisitedPageImage({ source, ...props }: ImageProps) {

@@ -15,6 +15,8 @@ import { StyleSheet, View } from 'react-native';
 import { setInert } from '@/platform/inert';
 import { PageVisited } from '@/widgets/visited_page_image';
 
+import { firstLoadWaitMs } from './first_loads';
+
 type TabNavigatorProps = DefaultNavigatorOptions<
   ParamListBase,
   string | undefined,
@@ -69,9 +71,16 @@ function TabPage({ index, shown, children }: { index: number; shown: boolean; ch
   // False in a hidden page's first render, true in the render React runs
   // right after that commit.
   const made = useDeferredValue(true, shown);
-  // Turns true once, at the first visit: the page renders for it that once.
+  // Turns true once, at the first visit or when the first seconds are over,
+  // whichever comes first: the page renders for it that once, and its
+  // pictures then load (while hidden, they are ready for the first visit).
   const [visited, setVisited] = useState(shown);
   if (shown && !visited) setVisited(true);
+  useEffect(() => {
+    if (visited) return;
+    const timer = setTimeout(() => setVisited(true), firstLoadWaitMs);
+    return () => clearTimeout(timer);
+  }, [visited]);
   useEffect(() => setInert(view.current, !shown), [shown]);
   return (
     <View
