@@ -9,8 +9,8 @@ const layers = [
   ['navigation', './src/navigation/**'],
   ['widgets', './src/widgets/**'],
   ['platform', './src/platform/**'],
-  ['constants', './src/constants/**'],
   ['provider', './src/provider/**'],
+  ['constants', './src/constants/**'],
   ['toolkit', './src/toolkit/**'],
 ];
 

@@ -28,15 +28,13 @@ jest.mock('react-native-onesignal', () => ({
 
 jest.mock('expo-navigation-bar', () => ({ setVisibilityAsync: jest.fn(() => Promise.resolve()) }));
 
-jest.mock('expo-notifications', () => ({
+// The app imports these two modules of the package, not its index; the
+// importance enum is plain JavaScript and stays real.
+jest.mock('expo-notifications/build/setNotificationChannelAsync', () => ({
   setNotificationChannelAsync: jest.fn(() => Promise.resolve(null)),
-  requestPermissionsAsync: jest.fn(() => Promise.resolve({ granted: true })),
-  AndroidImportance: { HIGH: 4 },
 }));
-
-jest.mock('expo-font', () => ({
-  loadAsync: jest.fn(() => Promise.resolve()),
-  isLoaded: jest.fn(() => true),
+jest.mock('expo-notifications/build/NotificationPermissions', () => ({
+  requestPermissionsAsync: jest.fn(() => Promise.resolve({ granted: true })),
 }));
 
 jest.mock('expo-store-review', () => ({

@@ -8,10 +8,16 @@
 //      scripts/bench/breakdown.js);
 //   2. renders counted in jest (scripts/bench/redraws.bench.tsx);
 //   3. in Chromium against the preview (scripts/bench/browser.js): main-thread
-//      time per tab switch and per bar hide + show, when the portal request
-//      starts, and the time until the dashboard is ready with a slow portal
-//      and with a shared slow link; the comparison apps where they have the
-//      same thing to measure.
+//      time per tab switch, per scroll down and back (the bar hides and
+//      shows) and over a continuous scroll, when the portal request starts,
+//      the time until the dashboard is ready (with a fast portal, a slow one
+//      and a shared slow link), the requests and the heap of the first 5 s;
+//      the comparison apps where they have the same thing to measure, the
+//      apps taking turns (ABBA) over BENCH_ROUNDS rounds, min / median.
+//
+// Beside the table: this app against the bottom-tabs app (its medians) and
+// the target (scripts/bench/targets.js), and the machine's load before and
+// after, since every time depends on what else runs.
 //
 // BENCH_SKIP=bundles,renders,browser leaves steps out (the comparison apps
 // are exported for the bundles and for the browser half).
@@ -24,6 +30,7 @@ const path = require('node:path');
 
 const { bytesByPackage } = require('./bench/breakdown');
 const { exportComparisonApps } = require('./bench/comparison_apps');
+const { against, judge } = require('./bench/targets');
 
 const root = path.join(__dirname, '..');
 const skipped = new Set((process.env.BENCH_SKIP || '').split(',').filter(Boolean));
@@ -49,6 +56,7 @@ function bytesUnder(dir, extension) {
 }
 
 const bytes = (value) => `${value.toLocaleString('en')} B`;
+const sized = (value) => ({ text: bytes(value), value });
 
 function bundleSizes(comparison) {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-export-'));
@@ -59,12 +67,12 @@ function bundleSizes(comparison) {
     run('bash', ['preview/build.sh']);
     const js = (platform) => path.join(out, '_expo', 'static', 'js', platform);
     const other = (platform) =>
-      Object.fromEntries(Object.entries(comparison).map(([name, app]) => [name, bytes(app[platform])]));
+      Object.fromEntries(Object.entries(comparison).map(([name, app]) => [name, sized(app[platform])]));
     return {
-      'Android bundle (Hermes)': { 'this app': bytes(bytesUnder(js('android'), '.hbc')), ...other('android') },
-      'iOS bundle (Hermes)': { 'this app': bytes(bytesUnder(js('ios'), '.hbc')) },
+      'Android bundle (Hermes)': { 'this app': sized(bytesUnder(js('android'), '.hbc')), ...other('android') },
+      'iOS bundle (Hermes)': { 'this app': sized(bytesUnder(js('ios'), '.hbc')), ...other('ios') },
       'web JavaScript': {
-        'this app': bytes(bytesUnder(path.join(root, 'preview', 'build', '_expo', 'static', 'js', 'web'), '.js')),
+        'this app': sized(bytesUnder(path.join(root, 'preview', 'build', '_expo', 'static', 'js', 'web'), '.js')),
         ...other('web'),
       },
     };
@@ -104,7 +112,7 @@ function renderCounts() {
   });
   const figures = JSON.parse(fs.readFileSync(out, 'utf8'));
   fs.rmSync(out);
-  const only = (value) => ({ 'this app': value });
+  const only = (value) => ({ 'this app': { text: String(value), value } });
   return {
     'web-page renders per 100 progress reports': only(figures.pageRendersPer100ProgressReports),
     'web-page renders per 1,000 progress reports': only(figures.pageRendersPer1000ProgressReports),
@@ -138,8 +146,22 @@ function breakdownTable({ android, web }) {
   );
 }
 
+/** The machine's load averages over 1, 5 and 15 minutes. */
+const load = () =>
+  os
+    .loadavg()
+    .map((value) => value.toFixed(2))
+    .join(' / ');
+
+/** Where the first seconds' requests of this app's last run went, by address path. */
+function requestList(requests) {
+  return requests.map(({ url, bytes: size }) => `- ${new URL(url).pathname} (${Math.round(size / 1024)} KB)`);
+}
+
 async function main() {
+  const loadAtStart = load();
   const rows = {};
+  let firstRequests = [];
   let breakdown;
   const needsApps = !skipped.has('bundles') || !skipped.has('browser');
   const comparison = needsApps ? exportComparisonApps() : { apps: {}, dispose: () => {} };
@@ -153,17 +175,27 @@ async function main() {
       if (!fs.existsSync(path.join(root, 'preview', 'build', 'index.html'))) run('bash', ['preview/build.sh']);
       process.stderr.write('bench: measuring in Chromium…\n');
       const webBuilds = Object.fromEntries(Object.entries(comparison.apps).map(([name, app]) => [name, app.webBuild]));
-      Object.assign(rows, await require('./bench/browser').measure(webBuilds));
+      const listing = (name, requests) => {
+        if (name === 'this app') firstRequests = requests;
+      };
+      Object.assign(rows, await require('./bench/browser').measure(webBuilds, listing));
     }
   } finally {
     comparison.dispose();
   }
   const lines = [
+    `Machine load (1 / 5 / 15-minute averages, ${os.cpus().length} CPUs): ${loadAtStart} at the start, ${load()} at the end.`,
+    '',
     table(
-      ['measure', ...columns],
-      Object.entries(rows).map(([name, values]) => [name, ...columns.map((column) => values[column] ?? '—')]),
+      ['measure', ...columns, `this app ÷ ${against}`, 'target'],
+      Object.entries(rows).map(([name, cells]) => {
+        const { versus, target } = judge(name, cells);
+        return [name, ...columns.map((column) => cells[column]?.text ?? '—'), versus, target];
+      }),
     ),
   ];
+  if (firstRequests.length)
+    lines.push('', "This app's requests in its first 5 s (the last run):", '', ...requestList(firstRequests));
   if (breakdown)
     lines.push('', 'What each package weighs (bytes its source maps give it):', '', breakdownTable(breakdown));
   process.stdout.write(`${lines.join('\n')}\n`);

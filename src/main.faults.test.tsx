@@ -3,7 +3,7 @@
 // wrappers, and the app must still reach its tab host.
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as Notifications from 'expo-notifications';
+import { requestPermissionsAsync } from 'expo-notifications/build/NotificationPermissions';
 import { Linking } from 'react-native';
 import { OneSignal } from 'react-native-onesignal';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -75,10 +75,10 @@ describe('the app under failing platform services', () => {
   });
 
   it('while the notification question waits for an answer, the root is on screen and the portal loads', async () => {
-    jest.mocked(Notifications.requestPermissionsAsync).mockClear().mockImplementationOnce(never);
+    jest.mocked(requestPermissionsAsync).mockClear().mockImplementationOnce(never);
     const { started } = await boot();
     await advance(10);
-    expect(Notifications.requestPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(requestPermissionsAsync).toHaveBeenCalledTimes(1);
     expect(started()).toBe(true);
     await toTabHost();
     expect(homeWebViewUrl()).toBe(dashboard);

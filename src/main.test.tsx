@@ -39,7 +39,7 @@ jest.mock('@/platform/system_ui/system_ui', () => ({
   setOverlayStyle: jest.fn(),
   closeApp: jest.fn(),
 }));
-jest.mock('@/platform/local_notifications', () => ({
+jest.mock('@/platform/local_notifications/local_notifications', () => ({
   get localNotifications() {
     return mockSides;
   },

@@ -14,7 +14,7 @@ import { loadAppFonts } from '@/platform/fonts/fonts';
 import { getInitialLink } from '@/platform/incoming_links/incoming_links';
 import { hideLaunchScreen } from '@/platform/launch_screen';
 import { rootDirectionProps } from '@/platform/layout_direction';
-import { localNotifications } from '@/platform/local_notifications';
+import { localNotifications } from '@/platform/local_notifications/local_notifications';
 import { openPreferences, type PreferenceStore } from '@/platform/preferences/preferences';
 import { initialSafeAreaMetrics } from '@/platform/safe_area_metrics';
 import { closeApp, showOnlyStatusBar } from '@/platform/system_ui/system_ui';

@@ -1,5 +1,5 @@
 // The apps under bench/ that the figures are set against: each exported for
-// Android (Hermes) and the web as this app is (with the export flags of this
+// Android and iOS (Hermes) and the web as this app is (with the export flags of this
 // app's .env, as tree-shaken), its web export kept for the browser half.
 'use strict';
 
@@ -31,13 +31,22 @@ function exportComparisonApps() {
   for (const [name, folder] of Object.entries(apps)) {
     process.stderr.write(`bench: exporting the ${name}…\n`);
     const dir = path.join(out, folder);
-    execFileSync('npx', ['expo', 'export', '--platform', 'android', '--platform', 'web', '--output-dir', dir], {
-      cwd: path.join(root, 'bench', folder),
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, ...exportFlags, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-    });
+    execFileSync(
+      'npx',
+      ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--platform', 'web', '--output-dir', dir],
+      {
+        cwd: path.join(root, 'bench', folder),
+        stdio: ['ignore', 'ignore', 'inherit'],
+        env: { ...process.env, ...exportFlags, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      },
+    );
     const js = (platform) => path.join(dir, '_expo', 'static', 'js', platform);
-    results[name] = { android: bytesIn(js('android'), '.hbc'), web: bytesIn(js('web'), '.js'), webBuild: dir };
+    results[name] = {
+      android: bytesIn(js('android'), '.hbc'),
+      ios: bytesIn(js('ios'), '.hbc'),
+      web: bytesIn(js('web'), '.js'),
+      webBuild: dir,
+    };
   }
   return { apps: results, dispose: () => fs.rmSync(out, { recursive: true, force: true }) };
 }

@@ -1,6 +1,7 @@
-import type { Brightness } from '@/provider/app_themes';
-
 import { settings } from './settings';
+
+/** The two themes, and the variant of a picture drawn for each. */
+export type Brightness = 'light' | 'dark';
 
 export type TabRecord = { url: string; label: string; icon: string };
 

@@ -1,14 +1,13 @@
 import type { TextStyle } from 'react-native';
 
+import type { Brightness } from '@/constants/constants';
+import { settings } from '@/constants/settings';
 import { argb } from '@/toolkit/colors';
 
 import type { BrandPalette } from '../../build_settings';
 import { boldFontFamily, fontFamily } from './font_families';
-import { palettes } from './palette';
 
 export { boldFontFamily, fontFamily } from './font_families';
-
-export type Brightness = 'light' | 'dark';
 
 /** The bar's surface, its text and its action's label. */
 export type MessageBarColors = {
@@ -179,9 +178,9 @@ let dark: AppTheme | undefined;
 /** The two themes, each built at its first read and shared from then on. */
 export const AppThemes = {
   get lightTheme(): AppTheme {
-    return (light ??= buildTheme('light', palettes.light));
+    return (light ??= buildTheme('light', settings.colours.light));
   },
   get darkTheme(): AppTheme {
-    return (dark ??= buildTheme('dark', palettes.dark));
+    return (dark ??= buildTheme('dark', settings.colours.dark));
   },
 };

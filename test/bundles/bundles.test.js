@@ -55,6 +55,15 @@ function faultsOf(out, platform) {
   });
 }
 
+/** The sources the platform's bundles were made from, as their maps name them from the project root. */
+function sourcesOf(out, platform) {
+  const dir = path.join(out, '_expo', 'static', 'js', platform);
+  return fs
+    .readdirSync(dir)
+    .filter((name) => name.endsWith('.js.map'))
+    .flatMap((name) => JSON.parse(fs.readFileSync(path.join(dir, name), 'utf8')).sources);
+}
+
 const fixture = (name) => fs.readFileSync(path.join(__dirname, 'fixtures', name), 'utf8');
 
 test('the scanner names a write to an export whose declaration tree shaking dropped', () => {
@@ -77,5 +86,26 @@ test('the export is tree-shaken, as the release builds are', () => {
 for (const platform of ['android', 'ios']) {
   test(`every name the ${platform} bundle uses is declared or the runtime's`, () => {
     assert.deepEqual(faultsOf(out, platform), []);
+  });
+}
+
+// The app takes the notification channel and the permission question from
+// expo-notifications' own modules: its index would also run push-token
+// auto-registration (with expo-application) at import, and push is OneSignal's.
+for (const platform of ['android', 'ios']) {
+  test(`the ${platform} bundle has expo-notifications' permission module and no token registration`, () => {
+    const sources = sourcesOf(out, platform);
+    const notifications = sources.filter((source) => source.includes('/node_modules/expo-notifications/'));
+    assert.ok(notifications.some((source) => source.endsWith('/build/NotificationPermissions.js')));
+    assert.deepEqual(
+      notifications.filter((source) =>
+        /\/build\/(index|DevicePushTokenAutoRegistration\.fx|getExpoPushTokenAsync)\.js$/.test(source),
+      ),
+      [],
+    );
+    assert.deepEqual(
+      sources.filter((source) => source.includes('/node_modules/expo-application/')),
+      [],
+    );
   });
 }

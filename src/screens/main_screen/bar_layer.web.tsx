@@ -24,6 +24,8 @@ export const BarLayer = (({ controller, travel, hidden = false, children }: Shar
   useEffect(() => {
     const element = layer.current as unknown as HTMLElement | null;
     if (!element) return;
+    // A layer of its own for good: otherwise each run would make one when it starts and drop it when it ends.
+    element.style.willChange = 'transform, opacity';
     let playing: Animation | undefined;
     const play = ({ from, to, duration }: ControllerRun) => {
       playing?.cancel();

@@ -18,12 +18,16 @@ jest.mock('@/platform/back_key', () => ({ addBackKeyListener: () => () => {} }))
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-async function startApp() {
+function renderApp() {
   render(
     <ThemeProviderScope provider={new ThemeProvider(false, openPreferences)}>
       <MyApp />
     </ThemeProviderScope>,
   );
+}
+
+async function startApp() {
+  renderApp();
   // The splash ends after its preference read, then its page slides away;
   // by 5 s every tab's web view has been made.
   for (const ms of [3000, 1000, 1000]) {
@@ -70,4 +74,37 @@ it('a tab switch renders the tab host and its bar again, but no web page', async
   expect(pages.map((webView) => webView.renders)).toEqual(before);
   expect(screen.getByTestId('nav-item-1')).toBeSelected();
   expect(screen.getByTestId('nav-item-0')).not.toBeSelected();
+});
+
+describe("the Settings tab's pictures", () => {
+  const pictures = ['glass-background', 'glass-big-round', 'glass-small-round', 'assets/icons/aboutus.svg'];
+  const sources = () =>
+    pictures.map((id) => screen.getByTestId(id, { includeHiddenElements: true }).props.source ?? null);
+  const advance = (ms: number) =>
+    act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+
+  it('wait for its first visit, and stay after it', async () => {
+    renderApp();
+    await advance(3000);
+    await advance(1000);
+    expect(sources()).toEqual([null, null, null, null]);
+    expect(screen.getAllByTestId('forward-chevron', { includeHiddenElements: true })[0].props.source).toBeUndefined();
+    for (const entry of ['nav-item-2', 'nav-item-1']) {
+      await act(async () => {
+        fireEvent.press(screen.getByTestId(entry));
+        jest.advanceTimersByTime(800);
+      });
+      expect(sources()).not.toContain(null);
+    }
+  });
+
+  it('load while the tab is hidden once the first 5 s are over', async () => {
+    renderApp();
+    await advance(4900);
+    expect(sources()).toEqual([null, null, null, null]);
+    await advance(200);
+    expect(sources()).not.toContain(null);
+  });
 });

@@ -1,12 +1,11 @@
 import { CommonActions } from '@react-navigation/native';
 
-import { homeTabIndex, navigationTabs, type TabRecord } from '@/constants/constants';
+import { homeTabIndex, navigationTabs, type Brightness, type TabRecord } from '@/constants/constants';
 import { settings } from '@/constants/settings';
 import { navigatorKey } from '@/navigation/navigator_key';
 import { debugLog } from '@/platform/debug_log';
 import { addLinkListener } from '@/platform/incoming_links/incoming_links';
 import { addPushClickListener, initializePush, type PushClick } from '@/platform/push/push';
-import type { Brightness } from '@/provider/app_themes';
 import { showBarIfIdle, type NavigationBarProvider } from '@/provider/navigation_bar_provider';
 import { afterSplash } from '@/screens/splash_gate';
 import { AnimationController } from '@/toolkit/animation_controller';

@@ -9,10 +9,13 @@ import {
   type TabNavigationState,
   type TabRouterOptions,
 } from '@react-navigation/native';
-import { useDeferredValue, useEffect, useRef, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { setInert } from '@/platform/inert';
+import { PageVisited } from '@/widgets/visited_page_image';
+
+import { firstLoadWaitMs } from './first_loads';
 
 type TabNavigatorProps = DefaultNavigatorOptions<
   ParamListBase,
@@ -68,6 +71,16 @@ function TabPage({ index, shown, children }: { index: number; shown: boolean; ch
   // False in a hidden page's first render, true in the render React runs
   // right after that commit.
   const made = useDeferredValue(true, shown);
+  // Turns true once, at the first visit or when the first seconds are over,
+  // whichever comes first: the page renders for it that once, and its
+  // pictures then load (while hidden, they are ready for the first visit).
+  const [visited, setVisited] = useState(shown);
+  if (shown && !visited) setVisited(true);
+  useEffect(() => {
+    if (visited) return;
+    const timer = setTimeout(() => setVisited(true), firstLoadWaitMs);
+    return () => clearTimeout(timer);
+  }, [visited]);
   useEffect(() => setInert(view.current, !shown), [shown]);
   return (
     <View
@@ -78,7 +91,7 @@ function TabPage({ index, shown, children }: { index: number; shown: boolean; ch
       aria-hidden={!shown}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
     >
-      {made || shown ? children : null}
+      <PageVisited.Provider value={visited}>{made || shown ? children : null}</PageVisited.Provider>
     </View>
   );
 }

@@ -127,6 +127,22 @@ describe('scrolling', () => {
     expect(target.lastScrollY).toBe(after);
   });
 
+  it('a scroll with the bar already where it goes asks its controller for no run', async () => {
+    const { target, barController } = page({ barValue: 1 });
+    const forward = jest.spyOn(barController, 'forward');
+    const reverse = jest.spyOn(barController, 'reverse');
+    for (let y = 1; y <= 200; y += 1) await onScrollChanged(target, y);
+    expect(forward).not.toHaveBeenCalled();
+    const show = onScrollChanged(target, 150);
+    expect(reverse).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(550);
+    await show;
+    for (let y = 149; y >= 0; y -= 1) await onScrollChanged(target, y);
+    expect(reverse).toHaveBeenCalledTimes(1);
+    expect(barController.value).toBe(0);
+    expect(target.lastScrollY).toBe(0);
+  });
+
   it('records offsets during a run without starting another', async () => {
     const { target, barController } = page();
     void onScrollChanged(target, 100);

@@ -1,5 +1,5 @@
 import type * as Shared from './local_notifications';
-import { logOnce } from './web_log_once';
+import { logOnce } from '@/platform/web_log_once';
 
 export type {
   AndroidNotifications,

@@ -1,4 +1,12 @@
-import * as Notifications from 'expo-notifications';
+// The three modules this app uses, rather than the package's index: the index
+// also runs push-token auto-registration at import (its
+// DevicePushTokenAutoRegistration.fx module, with expo-application) and brings
+// scheduling, while push is OneSignal's. These paths are the package's build
+// folder, not its public interface: the package is pinned, and
+// local_notifications.test.ts fails when they move.
+import { AndroidImportance } from 'expo-notifications/build/NotificationChannelManager.types';
+import { requestPermissionsAsync } from 'expo-notifications/build/NotificationPermissions';
+import { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync';
 import { Platform } from 'react-native';
 
 export type NotificationChannel = {
@@ -32,10 +40,10 @@ export interface IosNotifications {
 const android: AndroidNotifications = {
   async ensureChannel(channel) {
     // Creating a channel that exists updates it in place; it never duplicates.
-    await Notifications.setNotificationChannelAsync(channel.id, {
+    await setNotificationChannelAsync(channel.id, {
       name: channel.name,
       description: channel.description,
-      importance: Notifications.AndroidImportance.HIGH,
+      importance: AndroidImportance.HIGH,
       showBadge: true,
       sound: 'default',
       enableVibrate: true,
@@ -43,13 +51,13 @@ const android: AndroidNotifications = {
     });
   },
   async requestPermission() {
-    return (await Notifications.requestPermissionsAsync()).granted;
+    return (await requestPermissionsAsync()).granted;
   },
 };
 
 const ios: IosNotifications = {
   async requestPermission(request) {
-    const answer = await Notifications.requestPermissionsAsync({
+    const answer = await requestPermissionsAsync({
       ios: {
         allowAlert: request.alert,
         allowBadge: request.badge,

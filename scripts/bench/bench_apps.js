@@ -1,0 +1,70 @@
+// The apps the browser half of `npm run bench` opens: this app and the
+// comparison apps under bench/, each with how to tell that it is ready, where
+// its dashboard frame is, which tabs it has, and one warm-up for all.
+'use strict';
+
+const { phone, tabFrameHandle, waitForTabHost } = require('../../e2e/harness');
+
+const tabs = ['Attendance', 'Home', 'Settings'];
+const dashboardPath = '/admin/admin/dashboard';
+// Longer than the icons' runs (700 ms) and the bar's (500 ms).
+const settleMs = 900;
+
+/** The comparison apps' frames are titled with their portal path (bench/shared/portal_page.web.tsx). */
+async function frameTitled(page, title) {
+  const element = await page.$(title ? `iframe[title="${title}"]` : 'iframe');
+  return element?.contentFrame();
+}
+
+const apps = {
+  'this app': {
+    tabs,
+    homeFrame: (page) => tabFrameHandle(page, 'Home'),
+    shown: waitForTabHost,
+  },
+  'bottom-tabs app': {
+    tabs,
+    homeFrame: (page) => frameTitled(page, dashboardPath),
+    shown: (page) => page.getByRole('tab', { name: 'Home' }).waitFor(),
+  },
+  'bare app': {
+    tabs: [],
+    homeFrame: (page) => frameTitled(page),
+    shown: (page) => page.locator('iframe').waitFor(),
+  },
+};
+
+/** Resolves with the time when the app's dashboard frame has loaded to its end (every image in). */
+async function dashboardLoaded(page, app, timeoutMs = 120000) {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    const frame = await app.homeFrame(page).catch(() => null);
+    const done = await frame
+      ?.evaluate(() => document.readyState === 'complete' && document.querySelector('h1')?.textContent === 'Dashboard')
+      .catch(() => false);
+    if (done) return Date.now();
+    await page.waitForTimeout(20);
+  }
+  throw new Error('the dashboard did not load');
+}
+
+/**
+ * The same warm-up for every app before anything is timed: shown, its
+ * dashboard loaded, every tab visited once and back on Home (this app makes
+ * its tabs' pages at start, the bottom-tabs app at a tab's first visit), the
+ * mouse taken off the bar, then a rest. A mouse left on the tab it clicked
+ * would hover whatever moves under it: this app's bar, as it hides and shows.
+ */
+async function warmUp(page, app) {
+  await app.shown(page);
+  await dashboardLoaded(page, app);
+  const visits = app.tabs.length ? [...app.tabs.filter((tab) => tab !== 'Home'), 'Home'] : [];
+  for (const name of visits) {
+    await page.getByRole('tab', { name }).click();
+    await page.waitForTimeout(settleMs);
+  }
+  await page.mouse.move(phone.width / 2, 1);
+  await page.waitForTimeout(1500);
+}
+
+module.exports = { apps, dashboardLoaded, settleMs, warmUp };
