@@ -109,3 +109,16 @@ for (const platform of ['android', 'ios']) {
     );
   });
 }
+
+// The phones use React Native's fetch (.env), so their bundles leave out
+// Expo's fetch and the streams polyfill only it needs (metro.config.js).
+for (const platform of ['android', 'ios']) {
+  test(`the ${platform} bundle has React Native's fetch and neither Expo's fetch nor the streams polyfill`, () => {
+    const sources = sourcesOf(out, platform);
+    assert.ok(sources.some((source) => source.includes('/node_modules/whatwg-fetch/')));
+    assert.deepEqual(
+      sources.filter((source) => /\/node_modules\/expo\/(virtual\/streams\.js|src\/winter\/fetch\/)/.test(source)),
+      [],
+    );
+  });
+}
