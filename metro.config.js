@@ -27,9 +27,20 @@ config.cacheVersion = crypto
 // its launch logo), and `@brand/tabIcons/<file>` a file of its icon folder,
 // so that the app names its pictures in literal requires, as Metro needs.
 const pictures = brandPicturesOf(readBuildSettings(process.env));
+
+// react-native-web's Animated (dist/vendor/react-native/Animated/Animated.js)
+// builds its FlatList and SectionList when it loads, and with them the whole
+// virtualized-list code, which no tree shaking can drop from its one exported
+// object; the browser build takes a stand-in for those two modules alone.
+const animatedModule = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js');
+const animatedLists = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
+const absentAnimatedList = path.join(__dirname, 'absent_animated_list.js');
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstreamResolve ?? context.resolveRequest;
+  if (platform === 'web' && animatedLists.has(moduleName) && context.originModulePath.endsWith(animatedModule))
+    return { type: 'sourceFile', filePath: absentAnimatedList };
   const match = /^@brand\/(\w+)(\/[\w.-]+)?$/.exec(moduleName);
   if (!match) return resolve(context, moduleName, platform);
   const [, picture, inFolder = ''] = match;
