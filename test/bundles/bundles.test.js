@@ -22,11 +22,11 @@ const { unboundNames } = require('./unbound_names');
 
 const root = path.join(__dirname, '..', '..');
 
-/** `expo export` of both phones' bundles as JavaScript; answers the output folder and the command's log. */
-function exportBundles() {
+/** `expo export` of the platforms' bundles as JavaScript; answers the output folder and the command's log. */
+function exportBundles(platforms) {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'kovenra-bundles-'));
   process.on('exit', () => fs.rmSync(out, { recursive: true, force: true }));
-  const args = ['expo', 'export', '--platform', 'android', '--platform', 'ios'];
+  const args = ['expo', 'export', ...platforms.flatMap((platform) => ['--platform', platform])];
   const result = spawnSync('npx', [...args, '--no-bytecode', '--source-maps', '--output-dir', out], {
     cwd: root,
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
@@ -77,7 +77,7 @@ test('the scanner names a write to an export whose declaration tree shaking drop
   );
 });
 
-const { out, log } = exportBundles();
+const { out, log } = exportBundles(['android', 'ios', 'web']);
 
 test('the export is tree-shaken, as the release builds are', () => {
   assert.match(log, /Experimental tree shaking is enabled/);
@@ -109,3 +109,33 @@ for (const platform of ['android', 'ios']) {
     );
   });
 }
+
+// The phones use React Native's fetch (.env), so their bundles leave out
+// Expo's fetch and the streams polyfill only it needs (metro.config.js).
+for (const platform of ['android', 'ios']) {
+  test(`the ${platform} bundle has React Native's fetch and neither Expo's fetch nor the streams polyfill`, () => {
+    const sources = sourcesOf(out, platform);
+    assert.ok(sources.some((source) => source.includes('/node_modules/whatwg-fetch/')));
+    assert.deepEqual(
+      sources.filter((source) => /\/node_modules\/expo\/(virtual\/streams\.js|src\/winter\/fetch\/)/.test(source)),
+      [],
+    );
+  });
+}
+
+// The browser build takes a stand-in for react-native-web's Animated.FlatList
+// and Animated.SectionList (metro.config.js), which would bring its whole
+// virtualized-list code.
+test('the web bundle has the stand-in for the animated lists and no virtualized list', () => {
+  const sources = sourcesOf(out, 'web');
+  assert.ok(sources.includes('/absent_animated_list.js'));
+  assert.ok(sources.some((source) => source.endsWith('/Animated/Animated.js')));
+  assert.deepEqual(
+    sources.filter((source) =>
+      /\/react-native-web\/dist\/(exports|vendor\/react-native)\/(Virtualized(Section)?List|FlatList|SectionList)\//.test(
+        source,
+      ),
+    ),
+    [],
+  );
+});
