@@ -181,9 +181,20 @@ describe("an Arabic school's app", () => {
 
         await page.getByRole('tab', { name: school.tabs[school.homeTab].label }).click();
         await pressBack(page);
-        await page.getByRole('alertdialog', { name: texts.exitQuestion }).waitFor();
+        const question = page.getByRole('alertdialog', { name: texts.exitQuestion });
+        await question.waitFor();
         await waitForEntrances(page);
         await shot('exit');
+
+        await question.getByRole('button', { name: texts.no, exact: true }).click();
+        await question.waitFor({ state: 'detached' });
+        await page.context().setOffline(true);
+        await page.frameLocator('[data-testid="tab-page-1"] iframe').first().locator('#link-timetable').click();
+        await page.getByText(texts.noInternetTitle).waitFor();
+        await page.getByRole('button', { name: texts.retry }).waitFor();
+        await waitForEntrances(page);
+        await shot('no-internet');
+        await page.context().setOffline(false);
       });
     }
   }
