@@ -1,0 +1,16 @@
+/**
+ * Runs `task` once the thread has nothing else to do, or after `boundMs` at
+ * the latest; the result cancels it if it has not run. In the browser and on
+ * the phones (bridgeless React Native installs the host's
+ * `requestIdleCallback`: react-native, Libraries/Core/setUpTimers.js) the
+ * thread is the JavaScript one; without it the task waits for the next turn
+ * of the event loop.
+ */
+export function whenIdle(task: () => void, boundMs: number): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(() => task(), { timeout: boundMs });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(task, 0);
+  return () => clearTimeout(timer);
+}
