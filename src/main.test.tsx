@@ -14,7 +14,7 @@ import { closeApp, showOnlyStatusBar } from '@/platform/system_ui/system_ui';
 import { NavigationBarProvider } from '@/provider/navigation_bar_provider';
 import { ThemeProvider, ThemeProviderScope } from '@/provider/theme_provider';
 import { _MyHomePageState } from '@/screens/main_screen';
-import { hiddenPartsLatestMs } from '@/screens/main_screen/state';
+import { hiddenPartsLatestMs } from '@/screens/main_screen/hidden_parts';
 import { AppRoot, runApp } from '@/toolkit/app_runner';
 
 const mockCalls: string[] = [];

@@ -8,7 +8,6 @@ import { addLinkListener } from '@/platform/incoming_links/incoming_links';
 import { addPushClickListener, initializePush, type PushClick } from '@/platform/push/push';
 import { showBarIfIdle, type NavigationBarProvider } from '@/provider/navigation_bar_provider';
 import { afterSplash } from '@/screens/splash_gate';
-import { splashDuration } from '@/screens/splash_screen';
 import { AnimationController } from '@/toolkit/animation_controller';
 import { NavigatorKey } from '@/toolkit/back_scope';
 import { loggedAddress } from '@/toolkit/logged_address';
@@ -19,9 +18,6 @@ import { isPortalAddress, portalAddressOfLink } from './launch_address';
 import { FirstLoadSchedule } from './first_loads';
 import { HiddenParts } from './hidden_parts';
 import { addLateStartLinkListener, supersedeLateStartLink } from './late_start_link';
-
-/** The latest the bar and the hidden pages are made beneath the splash: well before it goes. */
-export const hiddenPartsLatestMs = splashDuration - 500;
 
 /** The bar entries: the tab records, then the settings entry. */
 const entryCount = settings.tabs.length + 1;
@@ -46,7 +42,7 @@ export class _MyHomePageState extends PageState {
   /** When the bar and the entries not on screen are made beneath the splash. */
   readonly hiddenParts = new HiddenParts();
   /** The order of the entries' first loads; its longest wait starts once the tab host is on screen. */
-  readonly firstLoads = new FirstLoadSchedule(entryCount, homeTabIndex, () => this.hiddenParts.makeWhenIdle());
+  readonly firstLoads = new FirstLoadSchedule(entryCount, homeTabIndex, () => this.hiddenParts.onLeadLoaded());
   tabRecords: TabRecord[] = [];
 
   private removeClickListener: (() => void) | undefined;
@@ -93,10 +89,9 @@ export class _MyHomePageState extends PageState {
   override initState(): void {
     this.initPlatformState();
     this.firstLoads.startWaiting();
-    // At once when the tab host opens on screen; beneath the splash in time
-    // for the bar to be there when it goes.
+    // At once when the tab host opens on screen, else beneath the splash.
     this.cancelHiddenPartsWait = afterSplash(() => this.hiddenParts.make());
-    this.hiddenParts.makeWithin(hiddenPartsLatestMs);
+    this.hiddenParts.waitBeneathSplash();
   }
 
   /**
