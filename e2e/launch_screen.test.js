@@ -83,7 +83,13 @@ it("shows the launch screen's colour and logo as the splash page's first frame",
     // Only the logo's edges may differ (the same image, scaled by two different paths).
     assert.ok(largest < 160, `the largest difference is ${largest}`);
 
+    // The fade starts with the next frame; in the browser it is a Web
+    // Animation on the document's own timeline, which the page's clock does
+    // not drive, so its end is awaited.
     await app.clock.runFor(400);
+    await app
+      .getByTestId('splash-gradient')
+      .evaluate((element) => Promise.all(element.getAnimations().map((animation) => animation.finished)));
     const faded = await app.screenshot();
     assert.ok((await difference(launch, firstFrame, faded)).mean > 2, 'the gradient has faded in');
 
