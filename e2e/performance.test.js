@@ -97,7 +97,8 @@ it('loads a tab opened before its first load has started at once', async () => {
  * Notes in the page, at each React commit, whether the root is in the
  * document, the Home tab's frame's address and whether its document has
  * loaded, whether the bar is, and whether the hidden entries' pages
- * (Attendance, Settings) hold anything yet.
+ * (Attendance, Settings) hold anything yet: the Attendance page comes with
+ * the bar, the Settings page at its first visit.
  */
 const recordCommits = commitHookScript(
   () => {
@@ -130,9 +131,9 @@ it("starts the dashboard's load in the app's first commit, beneath the splash, a
     assert.deepEqual([commits[first].bar, commits[first].hiddenPagesMade], [false, [false, false]], seen);
     const covered = commits.findIndex((commit) => commit.bar);
     assert.ok(covered > first, seen);
-    assert.deepEqual(commits[covered].hiddenPagesMade, [true, true], seen);
+    assert.deepEqual(commits[covered].hiddenPagesMade, [true, false], seen);
     assert.equal(commits[covered].homeLoaded, true, seen);
-    assert.deepEqual([commits.at(-1).bar, commits.at(-1).hiddenPagesMade], [true, [true, true]], seen);
+    assert.deepEqual([commits.at(-1).bar, commits.at(-1).hiddenPagesMade], [true, [true, false]], seen);
   });
 });
 

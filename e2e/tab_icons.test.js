@@ -36,6 +36,12 @@ async function openSettledApp(theme = 'light') {
 
 it("plays a tab switch's icon runs without a style and layout pass per frame", async () => {
   const { page, context } = await openSettledApp();
+  // The Settings page is made at its first visit, with passes of its own:
+  // made before, so that only the icons' runs are counted.
+  for (const name of ['Settings', 'Home']) {
+    await page.getByRole('tab', { name }).click();
+    await page.waitForTimeout(runMs);
+  }
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   const counts = async () => {

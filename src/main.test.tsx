@@ -308,7 +308,8 @@ describe('the application root', () => {
   it('keeps every tab page mounted while switching entries', async () => {
     await pastSplash();
     expect(screen.getByText(attendance, { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.getByText('settings page', { includeHiddenElements: true })).toBeTruthy();
+    // The settings page is made at its first visit only.
+    expect(screen.queryByText('settings page', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByText(attendance)).toBeNull();
     const mounted = mockWebPages.mounted;
     expect(mounted).toBe(2);
@@ -322,6 +323,7 @@ describe('the application root', () => {
     expect(screen.getByRole('tab', { selected: true }).props.accessibilityLabel).toBe('Attendance');
     expect(screen.getByText(attendance)).toBeTruthy();
     expect(screen.queryByText(dashboard)).toBeNull();
+    expect(screen.getByText('settings page', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('asks "Do you want to exit app?": "No" changes nothing, "Yes" closes the app', async () => {

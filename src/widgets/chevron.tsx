@@ -1,8 +1,9 @@
+import { Image } from 'react-native';
+
 import chevronBack from '@assets/icons/png/chevron_back.png';
 import chevronForward from '@assets/icons/png/chevron_forward.png';
 
 import { readingWayTransform } from '@/widgets/reading_way';
-import { VisitedPageImage } from '@/widgets/visited_page_image';
 
 const images = { back: chevronBack, forward: chevronForward } as const;
 
@@ -20,7 +21,7 @@ export function Chevron({
   size?: number;
 }) {
   return (
-    <VisitedPageImage
+    <Image
       testID={`${direction}-chevron`}
       source={images[direction]}
       style={{ width: size, height: size, tintColor: color, transform: readingWayTransform }}

@@ -1,6 +1,6 @@
 import { BlurTargetView, BlurView } from 'expo-blur';
 import { useRef, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import background from '@brand/settingsBackground';
 import bigRound from '@brand/settingsBigRound';
@@ -8,7 +8,6 @@ import smallRound from '@brand/settingsSmallRound';
 
 import { comfortableWidth } from '@/constants/constants';
 import { useAppTheme } from '@/provider/theme_provider';
-import { VisitedPageImage } from '@/widgets/visited_page_image';
 
 /*
  * The panel blurs what lies behind it like a Gaussian of standard deviation
@@ -40,9 +39,9 @@ export function GlassmorphismContainer({ children }: { children: ReactNode }) {
       {/* The discs reach past the page's edges: cut there, or a browser lets the
           document scroll sideways to them, which right to left shifts the whole app. */}
       <BlurTargetView ref={art} testID="glass-art" style={styles.art}>
-        <VisitedPageImage testID="glass-background" source={background} resizeMode="cover" style={styles.background} />
-        <VisitedPageImage testID="glass-big-round" source={bigRound} style={styles.bigRound} />
-        <VisitedPageImage testID="glass-small-round" source={smallRound} style={styles.smallRound} />
+        <Image testID="glass-background" source={background} resizeMode="cover" style={styles.background} />
+        <Image testID="glass-big-round" source={bigRound} style={styles.bigRound} />
+        <Image testID="glass-small-round" source={smallRound} style={styles.smallRound} />
       </BlurTargetView>
       <BlurView
         testID="glass-panel"

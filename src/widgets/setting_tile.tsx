@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import aboutUsIcon from '@assets/icons/png/aboutus.png';
 import appSwitcherIcon from '@assets/icons/png/appswitcher.png';
@@ -11,7 +11,6 @@ import termsIcon from '@assets/icons/png/terms.png';
 
 import { useAppTheme } from '@/provider/theme_provider';
 import { Chevron } from '@/widgets/chevron';
-import { VisitedPageImage } from '@/widgets/visited_page_image';
 
 // A row names its icon by the SVG file it is drawn from; the app shows the
 // images that scripts/rasterize_icons.js draws from those files.
@@ -44,7 +43,7 @@ export function SettingTile({ iconPath, title, trailing, onTap }: SettingTilePro
   const content = (
     <>
       {/* Every fill and stroke of the icon files is one colour, so the tint paints the whole icon. */}
-      <VisitedPageImage
+      <Image
         testID={iconPath}
         source={icons[iconPath]}
         style={{ width: iconSize, height: iconSize, tintColor: theme.icon }}

@@ -68,9 +68,10 @@ describe('the bar for screen readers', () => {
 describe('hidden tabs', () => {
   it('leaves only the shown tab in the accessibility tree', async () => {
     await openTabHost();
-    // The settings page is mounted from the start, but hidden.
-    expect(screen.getByText('Dark Mode', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.queryByRole('switch')).toBeNull();
+    // The Attendance tab's page is made beneath the splash, but hidden.
+    expect(screen.getAllByTestId('load-web-view', { includeHiddenElements: true })).toHaveLength(2);
+    expect(screen.getAllByTestId('load-web-view')).toHaveLength(1);
+    expect(screen.getByTestId('tab-page-0', { includeHiddenElements: true })).not.toBeVisible();
     expect(screen.getByTestId('tab-page-1')).toBeVisible();
 
     await select('Settings');

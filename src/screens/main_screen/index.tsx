@@ -66,6 +66,11 @@ export function MyHomePage({ route, navigation }: NativeStackScreenProps<RootSta
     [state, navigatorKeys],
   );
 
+  // The portal's pages load beneath the splash, since each takes seconds; the
+  // settings page has nothing to load and is quick to make, so it is made
+  // when the teacher first opens it and holds no memory before.
+  const settingsAtFirstVisit = useMemo(() => [state.settingsIndex], [state]);
+
   const onPageTapped = useCallback(() => state.onPageTapped(), [state]);
   const tapHandlers = usePageTap(onPageTapped);
   // Under a content page or the exit question the stack hides the tab host
@@ -86,6 +91,7 @@ export function MyHomePage({ route, navigation }: NativeStackScreenProps<RootSta
       <TabHost.Navigator
         currentIndex={state.currentIndex}
         hiddenParts={state.hiddenParts}
+        madeAtFirstVisit={settingsAtFirstVisit}
         initialRouteName={`entry-${state.currentIndex}`}
       >
         {tabPages.map((page, index) => (

@@ -7,6 +7,8 @@ import { ThemeProvider, ThemeProviderScope } from '@/provider/theme_provider';
 import { splashDuration } from '@/screens/splash_screen';
 
 import { hiddenPartsEarliestMs, hiddenPartsLatestMs } from './hidden_parts';
+import { _SettingsScreenState } from '@/screens/settings_screen';
+
 import { _MyHomePageState } from './state';
 
 jest.mock('@/platform/web_view/web_view', () => jest.requireActual('@/platform/web_view/web_view.fake'));
@@ -83,38 +85,33 @@ it('a tab switch renders the tab host and its bar again, but no web page', async
   expect(screen.getByTestId('nav-item-0')).not.toBeSelected();
 });
 
-describe("the Settings tab's pictures", () => {
+describe('the Settings page', () => {
+  const settingsPage = () => screen.getByTestId('tab-page-2', { includeHiddenElements: true });
   const pictures = ['glass-background', 'glass-big-round', 'glass-small-round', 'assets/icons/aboutus.svg'];
-  const sources = () =>
-    pictures.map((id) => screen.getByTestId(id, { includeHiddenElements: true }).props.source ?? null);
 
-  it('wait for its first visit, and stay after it', async () => {
-    renderApp();
-    await advance(3000);
-    await advance(1000);
-    expect(sources()).toEqual([null, null, null, null]);
-    expect(screen.getAllByTestId('forward-chevron', { includeHiddenElements: true })[0].props.source).toBeUndefined();
-    for (const entry of ['nav-item-2', 'nav-item-1']) {
+  it('is made at its first visit, with its pictures, and stays made and the same page after it', async () => {
+    const pagesMade = jest.spyOn(_SettingsScreenState.prototype, 'initState');
+    await startApp();
+    await advance(10000);
+    expect(settingsPage().children).toHaveLength(0);
+    expect(pagesMade).not.toHaveBeenCalled();
+
+    for (const entry of ['nav-item-2', 'nav-item-1', 'nav-item-2', 'nav-item-0']) {
       await act(async () => {
         fireEvent.press(screen.getByTestId(entry));
         jest.advanceTimersByTime(800);
       });
-      expect(sources()).not.toContain(null);
+      expect(screen.getByTestId('settings-list', { includeHiddenElements: true })).toBeTruthy();
     }
-  });
-
-  it('load while the tab is hidden once the first 5 s are over', async () => {
-    renderApp();
-    await advance(4900);
-    expect(sources()).toEqual([null, null, null, null]);
-    await advance(200);
-    expect(sources()).not.toContain(null);
+    const sources = pictures.map((id) => screen.getByTestId(id, { includeHiddenElements: true }).props.source);
+    expect(sources).not.toContain(undefined);
+    expect(pagesMade).toHaveBeenCalledTimes(1);
   });
 });
 
 const dashboard = 'https://portal.test/admin/admin/dashboard';
 
-/** What the splash covers so far: the web views made, the bar, the Settings page. */
+/** What the splash covers so far: the web views made, the bar, the Settings page (made at its first visit). */
 function covered() {
   return {
     webViews: mountedWebViews().map((webView) => webView.props.initialUrl.replace('https://portal.test/', '')),
@@ -145,7 +142,7 @@ describe('beneath the splash', () => {
     await advance(20);
     const made = covered();
     expect(made.webViews).toEqual(['admin/admin/dashboard', 'admin/qrattendance/attendance/index']);
-    expect([made.bar, made.settings > 0]).toEqual([true, true]);
+    expect([made.bar, made.settings]).toEqual([true, 0]);
   });
 
   it('has the bar and every page made before the splash goes, however long the dashboard takes', async () => {
@@ -153,8 +150,7 @@ describe('beneath the splash', () => {
     await advance(hiddenPartsLatestMs - 10);
     expect(covered()).toEqual(onlyHome);
     await advance(20);
-    expect(covered()).toMatchObject({ bar: true });
-    expect(covered().settings).toBeGreaterThan(0);
+    expect(covered()).toMatchObject({ bar: true, settings: 0 });
     expect(screen.getByTestId('splash')).toBeTruthy();
     await advance(splashDuration);
     expect(screen.queryByTestId('splash')).toBeNull();

@@ -13,9 +13,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { setInert } from '@/platform/inert';
-import { PageVisited } from '@/widgets/visited_page_image';
 
-import { firstLoadWaitMs } from './first_loads';
 import { useHiddenPartsMade, type HiddenParts } from './hidden_parts';
 
 type TabNavigatorProps = DefaultNavigatorOptions<
@@ -31,6 +29,8 @@ type TabNavigatorProps = DefaultNavigatorOptions<
     currentIndex: number;
     /** When the entries not shown at first are made. */
     hiddenParts: HiddenParts;
+    /** The entries made at their first visit rather than beneath the splash. */
+    madeAtFirstVisit: readonly number[];
   };
 
 /**
@@ -40,7 +40,15 @@ type TabNavigatorProps = DefaultNavigatorOptions<
  * The tab host owns the selection; the router's own index is never moved,
  * because a change of navigation state would render the tab host again.
  */
-function TabNavigator({ id, children, currentIndex, hiddenParts, initialRouteName, screenOptions }: TabNavigatorProps) {
+function TabNavigator({
+  id,
+  children,
+  currentIndex,
+  hiddenParts,
+  madeAtFirstVisit,
+  initialRouteName,
+  screenOptions,
+}: TabNavigatorProps) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder<
     TabNavigationState<ParamListBase>,
     TabRouterOptions,
@@ -53,7 +61,13 @@ function TabNavigator({ id, children, currentIndex, hiddenParts, initialRouteNam
     <NavigationContent>
       <View style={styles.body}>
         {state.routes.map((route, index) => (
-          <TabPage key={route.key} index={index} shown={index === currentIndex} hiddenParts={hiddenParts}>
+          <TabPage
+            key={route.key}
+            index={index}
+            shown={index === currentIndex}
+            hiddenParts={hiddenParts}
+            atFirstVisit={madeAtFirstVisit.includes(index)}
+          >
             {descriptors[route.key].render()}
           </TabPage>
         ))}
@@ -67,32 +81,26 @@ function TabNavigator({ id, children, currentIndex, hiddenParts, initialRouteNam
  * the keyboard. An entry hidden at first is made with the tab host's other
  * hidden parts (`hidden_parts.ts`), so that the first commit holds only the
  * page on screen and nothing else renders while the Home tab's web view
- * loads; a hidden page shows nothing, so nothing on screen changes. Once made
- * or shown, a page stays.
+ * loads; a hidden page shows nothing, so nothing on screen changes. An entry
+ * `atFirstVisit` waits for its first visit instead. Once made, a page stays.
  */
 function TabPage({
   index,
   shown,
   hiddenParts,
+  atFirstVisit,
   children,
 }: {
   index: number;
   shown: boolean;
   hiddenParts: HiddenParts;
+  atFirstVisit: boolean;
   children: ReactNode;
 }) {
   const view = useRef<View>(null);
-  const made = useHiddenPartsMade(hiddenParts);
-  // Turns true once, at the first visit or when the first seconds are over,
-  // whichever comes first: the page renders for it that once, and its
-  // pictures then load (while hidden, they are ready for the first visit).
+  const madeHidden = useHiddenPartsMade(hiddenParts) && !atFirstVisit;
   const [visited, setVisited] = useState(shown);
   if (shown && !visited) setVisited(true);
-  useEffect(() => {
-    if (visited) return;
-    const timer = setTimeout(() => setVisited(true), firstLoadWaitMs);
-    return () => clearTimeout(timer);
-  }, [visited]);
   useEffect(() => setInert(view.current, !shown), [shown]);
   return (
     <View
@@ -103,7 +111,7 @@ function TabPage({
       aria-hidden={!shown}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
     >
-      <PageVisited.Provider value={visited}>{made || visited ? children : null}</PageVisited.Provider>
+      {madeHidden || visited ? children : null}
     </View>
   );
 }
