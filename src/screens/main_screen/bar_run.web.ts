@@ -4,11 +4,12 @@ import { easeInOut, type ControllerRun } from '@/toolkit/animation_controller';
 const samples = 24;
 
 /**
- * How long a run's last frame is held past the run. Chromium ticks an
- * animation on the main thread, a frame of style, paint and layers each
- * time, over the last 40 ms before its effect changes, which for a run is
- * its end; the layer finishes the animation itself once the curve is over,
- * in one such frame, well before the held end comes that near.
+ * How long a run's last frame is held past the run. Chromium ticks a
+ * running animation on the main thread every frame once its next change of
+ * effect, which for a run is its end, is less than 40 ms away (Blink's
+ * document_timeline.cc, `kMinimumDelay`), each tick a frame of style, paint
+ * and layers; the layer finishes the animation itself when the curve is
+ * over, in one such frame, well before the held end comes that near.
  */
 export const heldEndMs = 100;
 
