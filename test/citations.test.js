@@ -74,6 +74,7 @@ describe('cited library facts', () => {
 // package holds them, so no row can check them.
 const engineFiles = new Set([
   'AwWebContentsObserver.java',
+  'document_timeline.cc',
   'ErrorCodeConversionHelper.java',
   'keyframed_animation_curve.cc',
   'WebFrame.cpp',

@@ -1,17 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { easeInOut, type ControllerRun } from '@/toolkit/animation_controller';
+import type { ControllerRun } from '@/toolkit/animation_controller';
 
 import type * as Shared from './bar_layer';
-
-// As many steps of the curve as a phone's interpolation takes (`curved`).
-const samples = 24;
-
-function frameAt(value: number, travel: number) {
-  const shift = easeInOut(value);
-  return { opacity: String(1 - shift), transform: `translateY(${shift * travel}px)` };
-}
+import { barFrameAt, barRunFrames, finishAfterCurve, heldEndMs } from './bar_run.web';
 
 /**
  * The browser's bar layer: each run of the controller is handed to the
@@ -27,12 +20,17 @@ export const BarLayer = (({ controller, travel, hidden = false, children }: Shar
     // A layer of its own for good: otherwise each run would make one when it starts and drop it when it ends.
     element.style.willChange = 'transform, opacity';
     let playing: Animation | undefined;
-    const play = ({ from, to, duration }: ControllerRun) => {
+    let callOffFinish = () => {};
+    const stopPlaying = () => {
+      callOffFinish();
       playing?.cancel();
-      Object.assign(element.style, frameAt(to, travel));
-      if (duration <= 0) return;
-      const frames = Array.from({ length: samples + 1 }, (_, i) => frameAt(from + ((to - from) * i) / samples, travel));
-      playing = element.animate(frames, { duration, easing: 'linear' });
+    };
+    const play = (run: ControllerRun) => {
+      stopPlaying();
+      Object.assign(element.style, barFrameAt(run.to, travel));
+      if (run.duration <= 0) return;
+      playing = element.animate(barRunFrames(run, travel), { duration: run.duration + heldEndMs, easing: 'linear' });
+      callOffFinish = finishAfterCurve(playing, run.duration);
       // The controller's run ends when this animation has finished.
       return playing;
     };
@@ -40,7 +38,7 @@ export const BarLayer = (({ controller, travel, hidden = false, children }: Shar
     const removeListener = controller.addRunListener(play);
     return () => {
       removeListener();
-      playing?.cancel();
+      stopPlaying();
     };
   }, [controller, travel]);
   return (
