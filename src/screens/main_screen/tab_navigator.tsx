@@ -16,6 +16,7 @@ import { setInert } from '@/platform/inert';
 import { PageVisited } from '@/widgets/visited_page_image';
 
 import { firstLoadWaitMs } from './first_loads';
+import { QuietPreventRemove } from './quiet_prevent_remove';
 
 type TabNavigatorProps = DefaultNavigatorOptions<
   ParamListBase,
@@ -37,7 +38,16 @@ type TabNavigatorProps = DefaultNavigatorOptions<
  * The tab host owns the selection; the router's own index is never moved,
  * because a change of navigation state would render the tab host again.
  */
-function TabNavigator({ id, children, currentIndex, initialRouteName, screenOptions }: TabNavigatorProps) {
+function TabNavigator(props: TabNavigatorProps) {
+  return (
+    <QuietPreventRemove>
+      <TabPages {...props} />
+    </QuietPreventRemove>
+  );
+}
+
+/** The navigator's own part: its router, and a page per entry. */
+function TabPages({ id, children, currentIndex, initialRouteName, screenOptions }: TabNavigatorProps) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder<
     TabNavigationState<ParamListBase>,
     TabRouterOptions,
