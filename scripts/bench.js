@@ -20,7 +20,8 @@
 //      switches; the heap after GC grown over the first 100 and over all
 //      1,000, the JavaScript objects (compiled code aside) added from the
 //      100th to the 1,000th, and the DOM nodes, documents and JS event
-//      listeners added, in turns over BENCH_ROUNDS rounds;
+//      listeners added, in turns over BENCH_LEAK_ROUNDS rounds (2 by
+//      default: a run takes over three minutes);
 //   5. the cost per extra tab (scripts/bench/tab_count.js): this app built
 //      for the test school with 3, 4 and 5 tabs, main thread per tab switch,
 //      heap at 5 s and requests in the first 5 s of each, as the slope per

@@ -16,8 +16,12 @@ const { apps } = require('./bench_apps');
 const { inWarmApp, switchQuickly } = require('./browser_measures');
 const { browserRows } = require('./cells');
 const { heapObjectKB } = require('./heap_objects');
-const { rounds, sampleBook, turnOrder } = require('./turns');
+const { sampleBook, turnOrder } = require('./turns');
 
+// A run takes over three minutes (1,000 switches and three heap snapshots),
+// and what it reads hardly moves with the machine's load: two rounds (A B,
+// B A) unless BENCH_LEAK_ROUNDS says otherwise.
+const rounds = Number(process.env.BENCH_LEAK_ROUNDS || 2);
 const quickRun = 100;
 const longRun = 1000;
 const leakApps = ['this app', 'bottom-tabs app'];

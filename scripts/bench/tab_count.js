@@ -94,8 +94,16 @@ function slopeCell(row, builds, byBuild) {
     medians,
   );
   const sign = perTab < 0 ? '−' : '+';
+  // The row's unit, as its figures are written (" KB", " ms", none for counts).
+  const unit = format(row, 0).slice(1);
   const each = builds.map(({ count }, index) => `${count}: ${format(row, medians[index])}`).join(', ');
-  return { text: `${sign}${Math.abs(perTab).toFixed(1)} per tab (${each})`, value: perTab, base: medians[0] };
+  return { text: `${sign}${Math.abs(perTab).toFixed(1)}${unit} per tab (${each})`, value: perTab, base: medians[0] };
+}
+
+/** The bottom-tabs app's cell: its cost of one more page, min / median. */
+function pageCell(row, samples) {
+  const { text, value } = cell(row, samples);
+  return { text: `${text} per page`, value };
 }
 
 /**
@@ -139,7 +147,7 @@ async function measure(webBuilds) {
         `${row}, per extra tab from ${first} (browser)`,
         {
           'this app': slopeCell(row, builds, byRow[row]),
-          ...(byRow[row][reference] && { [reference]: cell(row, byRow[row][reference]) }),
+          ...(byRow[row][reference] && { [reference]: pageCell(row, byRow[row][reference]) }),
         },
       ]),
     );
