@@ -11,9 +11,11 @@ function median(values) {
 /** Units of a row, from its name: counts stay counts. */
 function format(row, value) {
   if (/^React commits/.test(row)) return value.toFixed(1);
-  if (/^requests|added over/.test(row)) return String(Math.round(value));
-  if (/KB/.test(row)) return `${Math.round(value).toLocaleString('en')} KB`;
-  return `${Math.round(value)} ms`;
+  // A growth may round to minus zero, which is written as none.
+  const whole = Math.round(value) || 0;
+  if (/^requests|added over/.test(row)) return String(whole);
+  if (/KB/.test(row)) return `${whole.toLocaleString('en')} KB`;
+  return `${whole} ms`;
 }
 
 /** A table cell: min and median, and the median alone to compare by. */
