@@ -61,8 +61,12 @@ it("shows the launch screen's colour and logo as the splash page's first frame",
 
     // Time stands still from the start, so the first frame stays on screen.
     const app = await context.newPage();
-    await app.clock.install();
-    await app.clock.pauseAt(Date.now() + 1);
+    // A pause well ahead of the fake clock's start: a pause at a time the
+    // clock has already passed (a busy machine is slow between the two
+    // calls) is refused. The blank page has no timers to fire on the way.
+    const startedAt = Date.now();
+    await app.clock.install({ time: startedAt });
+    await app.clock.pauseAt(startedAt + 60000);
     await app.goto(session.server.url, { waitUntil: 'domcontentloaded' });
     await app
       .getByTestId('splash')
@@ -79,7 +83,13 @@ it("shows the launch screen's colour and logo as the splash page's first frame",
     // Only the logo's edges may differ (the same image, scaled by two different paths).
     assert.ok(largest < 160, `the largest difference is ${largest}`);
 
+    // The fade starts with the next frame; in the browser it is a Web
+    // Animation on the document's own timeline, which the page's clock does
+    // not drive, so its end is awaited.
     await app.clock.runFor(400);
+    await app
+      .getByTestId('splash-gradient')
+      .evaluate((element) => Promise.all(element.getAnimations().map((animation) => animation.finished)));
     const faded = await app.screenshot();
     assert.ok((await difference(launch, firstFrame, faded)).mean > 2, 'the gradient has faded in');
 

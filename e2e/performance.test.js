@@ -95,8 +95,9 @@ it('loads a tab opened before its first load has started at once', async () => {
 
 /**
  * Notes in the page, at each React commit, whether the root is in the
- * document, the Home tab's frame's address, whether the bar is, and whether
- * the hidden entries' pages (Attendance, Settings) hold anything yet.
+ * document, the Home tab's frame's address and whether its document has
+ * loaded, whether the bar is, and whether the hidden entries' pages
+ * (Attendance, Settings) hold anything yet.
  */
 const recordCommits = commitHookScript(
   () => {
@@ -104,6 +105,7 @@ const recordCommits = commitHookScript(
     window.__commitsSeen.push({
       root: document.querySelector('[data-testid="app-root"]') !== null,
       homePath: home ? new URL(home.src).pathname : null,
+      homeLoaded: home?.contentDocument?.readyState === 'complete',
       bar: document.querySelector('[data-testid="bottom-navigation-bar"]') !== null,
       hiddenPagesMade: ['tab-page-0', 'tab-page-2'].map(
         (id) => (document.querySelector(`[data-testid="${id}"]`)?.childElementCount ?? 0) > 0,
@@ -113,7 +115,7 @@ const recordCommits = commitHookScript(
   () => (window.__commitsSeen = []),
 );
 
-it("starts the dashboard's load in the app's first commit, beneath the splash, and what the splash covers after it", async () => {
+it("starts the dashboard's load in the app's first commit, beneath the splash, and what the splash covers after its load", async () => {
   await withApp({}, async ({ context, page }) => {
     await context.addInitScript(recordCommits);
     await page.reload({ waitUntil: 'domcontentloaded' });
@@ -123,8 +125,13 @@ it("starts the dashboard's load in the app's first commit, beneath the splash, a
     assert.ok(first >= 0, 'the root was never committed');
     const seen = `commits: ${JSON.stringify(commits)}`;
     assert.equal(commits[first].homePath, '/portal/admin/admin/dashboard', seen);
-    // What the splash covers comes a render later.
+    // What the splash covers comes later, once the dashboard has loaded (the
+    // preview's portal answers at once), in one commit.
     assert.deepEqual([commits[first].bar, commits[first].hiddenPagesMade], [false, [false, false]], seen);
+    const covered = commits.findIndex((commit) => commit.bar);
+    assert.ok(covered > first, seen);
+    assert.deepEqual(commits[covered].hiddenPagesMade, [true, true], seen);
+    assert.equal(commits[covered].homeLoaded, true, seen);
     assert.deepEqual([commits.at(-1).bar, commits.at(-1).hiddenPagesMade], [true, [true, true]], seen);
   });
 });

@@ -14,6 +14,7 @@ import { closeApp, showOnlyStatusBar } from '@/platform/system_ui/system_ui';
 import { NavigationBarProvider } from '@/provider/navigation_bar_provider';
 import { ThemeProvider, ThemeProviderScope } from '@/provider/theme_provider';
 import { _MyHomePageState } from '@/screens/main_screen';
+import { hiddenPartsLatestMs } from '@/screens/main_screen/hidden_parts';
 import { AppRoot, runApp } from '@/toolkit/app_runner';
 
 const mockCalls: string[] = [];
@@ -513,13 +514,13 @@ describe('start-up that never waits for ever', () => {
     await act(() => jest.advanceTimersByTimeAsync(100));
     expect(screen.getByText(dashboard, { includeHiddenElements: true })).toBeTruthy();
     await act(async () => answerLink('kovenrateacher://admin/notice/3'));
-    // Held until the splash has given way, then opened in a fresh tab host.
-    await act(async () => {
-      jest.advanceTimersByTime(3000);
-    });
-    await act(async () => {
-      jest.advanceTimersByTime(1000);
-    });
+    // Held until the splash has given way, then opened in a fresh tab host;
+    // the first one has made its hidden pages by then.
+    for (const ms of [hiddenPartsLatestMs, 3000 - hiddenPartsLatestMs, 1000]) {
+      await act(async () => {
+        jest.advanceTimersByTime(ms);
+      });
+    }
     expect(rootRoutes()).toEqual(['home']);
     expect(screen.getByText('web page https://portal.test/admin/notice/3')).toBeOnTheScreen();
     expect(mockWebPages).toEqual({ mounted: 4, unmounted: 2 });
@@ -533,7 +534,8 @@ describe('start-up that never waits for ever', () => {
     const clickListener = jest.mocked(addPushClickListener).mock.calls.at(-1)?.[0] as PushClickListener;
     await act(async () => clickListener({ launchUrl: 'https://portal.test/admin/notice/7' }));
     await act(async () => answerLink('kovenrateacher://admin/notice/3'));
-    await act(() => jest.advanceTimersByTimeAsync(3000));
+    await act(() => jest.advanceTimersByTimeAsync(hiddenPartsLatestMs));
+    await act(() => jest.advanceTimersByTimeAsync(3000 - hiddenPartsLatestMs));
     expect(rootRoutes()).toEqual(['home']);
     expect(screen.getByText('web page https://portal.test/admin/notice/7')).toBeOnTheScreen();
     expect(

@@ -3,23 +3,33 @@
 // its dashboard frame is, which tabs it has, and one warm-up for all.
 'use strict';
 
-const { phone, tabFrameHandle, waitForTabHost } = require('../../e2e/harness');
+const { phone, waitForTabHost } = require('../../e2e/harness');
 
 const tabs = ['Attendance', 'Home', 'Settings'];
 const dashboardPath = '/admin/admin/dashboard';
 // Longer than the icons' runs (700 ms) and the bar's (500 ms).
 const settleMs = 900;
 
-/** The comparison apps' frames are titled with their portal path (bench/shared/portal_page.web.tsx). */
-async function frameTitled(page, title) {
-  const element = await page.$(title ? `iframe[title="${title}"]` : 'iframe');
+/**
+ * The frame of the first element that `selector` finds now, or undefined.
+ * Every app's frame is looked up this way, once per poll: a locator would
+ * wait for a missing element with pauses of 20, 50, then 100 ms between its
+ * tries (playwright-core, lib/coreBundle.js, `retryWithProgressAndBackoff`),
+ * so an app polled through one would be seen loaded up to 100 ms late.
+ */
+async function frameFound(page, selector) {
+  const element = await page.$(selector);
   return element?.contentFrame();
 }
+
+/** The comparison apps' frames are titled with their portal path (bench/shared/portal_page.web.tsx). */
+const frameTitled = (page, title) => frameFound(page, title ? `iframe[title="${title}"]` : 'iframe');
 
 const apps = {
   'this app': {
     tabs,
-    homeFrame: (page) => tabFrameHandle(page, 'Home'),
+    // The Home tab's page (e2e/harness.js, `tabPage`).
+    homeFrame: (page) => frameFound(page, '[data-testid="tab-page-1"] iframe'),
     shown: waitForTabHost,
   },
   'bottom-tabs app': {

@@ -2,13 +2,16 @@
 // request for the dashboard: the bundle's download and evaluation, the
 // preference reads and writes of start-up, React's commits, the web view
 // frames made and put in the document, and every main-thread task on the way
-// (from a Chrome trace). Run on its own for this app and any other web export:
+// (from a Chrome trace); then the dashboard frame's load event, and how busy
+// the main thread (which a same-site frame shares) was until it and after it.
+// Run on its own for this app and any other web export:
 //
 //   node scripts/bench/start_up.js [runs] [name=web export folder ...]
 //
 // (`bash preview/build.sh` first; by default only this app's preview build).
-// Times are ms from the navigation's start, medians over the runs; the last
-// row counts from page.goto as `npm run bench` does, though traced here.
+// Times are ms from the navigation's start, medians over the runs; the
+// dashboard request's row counts from page.goto as `npm run bench` does,
+// though traced here.
 'use strict';
 
 const path = require('node:path');
@@ -22,9 +25,17 @@ const traceCategories = ['devtools.timeline', 'blink.user_timing', 'disabled-by-
 // Tasks shorter than this are left out of the list of tasks.
 const shortTaskMs = 2;
 const settleMs = 500;
+// How long after the dashboard frame's load the trace goes on: the bench's
+// poll, which needs the main thread, sees the load in that time.
+const afterLoadMs = 100;
 
 /** Runs in the page before its scripts: records start-up's milestones (React's commits too) in `window.__startUp`. */
 function installProbes() {
+  if (window !== window.top) {
+    if (location.pathname.includes('/admin/admin/dashboard'))
+      addEventListener('load', () => (window.top.__startUp.dashboardLoadedAt = window.top.performance.now()));
+    return;
+  }
   const now = () => performance.now();
   const record = { storage: [], commits: [], frames: [] };
   window.__startUp = record;
@@ -100,7 +111,7 @@ function readProbes() {
 function tasksOfTrace(trace, probesAt) {
   const events = trace.traceEvents;
   const mark = events.find((event) => event.name === 'probes' && event.cat.includes('blink.user_timing'));
-  if (!mark) return { tasks: [], evaluations: [] };
+  if (!mark) return { tasks: [], evaluations: [], busyMs: () => undefined };
   const origin = mark.ts / 1000 - probesAt;
   const pageMs = (ts) => ts / 1000 - origin;
   const mainThread = { pid: mark.pid, tid: mark.tid };
@@ -122,7 +133,14 @@ function tasksOfTrace(trace, probesAt) {
       const main = inside.sort((a, b) => b.dur - a.dur)[0];
       return { start: pageMs(task.ts), ms: task.dur / 1000, runs: main ? describeEvent(main) : 'other' };
     });
-  return { tasks, evaluations };
+  const runTasks = onMain.filter((event) => event.name === 'RunTask' && event.dur !== undefined);
+  /** The main thread's ms in tasks between two page times. */
+  const busyMs = (from, to) =>
+    runTasks.reduce((sum, task) => {
+      const [start, end] = [pageMs(task.ts), pageMs(task.ts + task.dur)];
+      return sum + Math.max(0, Math.min(end, to) - Math.max(start, from));
+    }, 0);
+  return { tasks, evaluations, busyMs };
 }
 
 function describeEvent(event) {
@@ -141,6 +159,8 @@ async function measureOnce(browser, server) {
     const { page, fromGoto } = await openUntilPortalRequest(context, server.url, (opened) =>
       browser.startTracing(opened, { categories: traceCategories }),
     );
+    await page.waitForFunction(() => window.__startUp.dashboardLoadedAt !== undefined, null, { timeout: 60000 });
+    await page.waitForTimeout(afterLoadMs);
     const probes = await page.evaluate(readProbes);
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
     return { fromGoto, probes, ...tasksOfTrace(trace, probes.probesAt) };
@@ -150,7 +170,7 @@ async function measureOnce(browser, server) {
 }
 
 /** The milestones of one run, by name, in page ms. */
-function milestones({ fromGoto, probes, evaluations, tasks }) {
+function milestones({ fromGoto, probes, evaluations, tasks, busyMs }) {
   const bundle = probes.scripts[0];
   const evaluation = evaluations.find((entry) => entry.url.includes('/_expo/static/js/'));
   const firstRead = probes.storage.find((entry) => entry.method !== 'setItem');
@@ -175,6 +195,13 @@ function milestones({ fromGoto, probes, evaluations, tasks }) {
     'dashboard frame in the document': home?.attachedAt,
     'ms of its task until then (the render)': inserting && home.attachedAt - inserting.start,
     'dashboard request from page.goto (as the bench)': fromGoto,
+    'dashboard frame loaded (its load event)': probes.dashboardLoadedAt,
+    'main-thread ms from the frame in the document to its load':
+      home && busyMs(home.attachedAt, probes.dashboardLoadedAt),
+    [`main-thread ms in the ${afterLoadMs} ms after its load`]: busyMs(
+      probes.dashboardLoadedAt,
+      probes.dashboardLoadedAt + afterLoadMs,
+    ),
   };
 }
 

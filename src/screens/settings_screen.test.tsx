@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 
 import { storeUrl } from '@/constants/store_link';
 import { navigatorKey } from '@/navigation/navigator_key';
-import type { RootStackParamList, TabStackParamList } from '@/navigation/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { debugLog } from '@/platform/debug_log';
 import { launcher } from '@/platform/launcher/launcher';
 import { openPreferences } from '@/platform/preferences/preferences';
@@ -16,6 +16,7 @@ import { AppThemeScope, ThemeProvider, ThemeProviderScope, useThemeMode } from '
 import { messageQueue } from '@/toolkit/message_queue';
 
 import { AppContentScreen } from './app_content_screen';
+import { createPageStackNavigator } from './main_screen/page_stack';
 import { SettingsScreen, _SettingsScreenState, privacyPolicyPage } from './settings_screen';
 
 const mockStore = new FakePreferenceStore();
@@ -38,12 +39,12 @@ const share = jest.mocked(shareSheet.share);
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 // A tab navigator that could take a content page too, so that a push landing on it would show.
-const Tab = createNativeStackNavigator<TabStackParamList & Pick<RootStackParamList, 'content'>>();
+const Tab = createPageStackNavigator();
 
 /** The settings tab: a navigator of its own below the root, as in the tab host. */
 function SettingsTab() {
   return (
-    <Tab.Navigator screenOptions={{ headerShown: false }}>
+    <Tab.Navigator>
       <Tab.Screen name="tab" component={SettingsScreen} />
       <Tab.Screen name="content" component={AppContentScreen} />
     </Tab.Navigator>

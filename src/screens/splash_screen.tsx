@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Animated, Image, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 // The launch screen's own logo image (the brand's), so that the hand-over shows no change.
@@ -8,6 +8,7 @@ import { splashColours } from '@/constants/constants';
 import { navigatorKey } from '@/navigation/navigator_key';
 import { openPreferences } from '@/platform/preferences/preferences';
 import { setOverlayStyle } from '@/platform/system_ui/system_ui';
+import { SplashFade } from '@/screens/splash_fade';
 import { useWillPop } from '@/toolkit/back_scope';
 
 export const splashDuration = 2000;
@@ -39,24 +40,19 @@ export function SplashScreen() {
     setTimeout(() => void finishSplash(), splashDuration);
   }, []);
 
-  const [gradientOpacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    Animated.timing(gradientOpacity, { toValue: 1, duration: gradientFadeDuration, useNativeDriver: true }).start();
-  }, [gradientOpacity]);
-
   // The splash cannot be left early: back would uncover the tab host.
   useWillPop(async () => false);
 
   return (
     <View testID="splash" style={styles.page}>
-      <Animated.View testID="splash-gradient" style={[StyleSheet.absoluteFill, { opacity: gradientOpacity }]}>
+      <SplashFade testID="splash-gradient" duration={gradientFadeDuration}>
         <LinearGradient
           colors={splashColours.gradient}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={styles.fill}
         />
-      </Animated.View>
+      </SplashFade>
       <View style={styles.centre}>
         <Image testID="splash-logo" source={splashLogo} style={styles.logo} />
       </View>

@@ -1,4 +1,9 @@
+import { whenIdle } from '@/toolkit/when_idle';
+
 import { showFrame, tintedElements, type TintedDrawing } from './icon_drawing.web';
+
+// The longest a strip waits for an idle moment before it is drawn.
+const stripIdleBoundMs = 2000;
 
 /**
  * Every frame of a drawing side by side in one SVG document: frame k is the
@@ -84,7 +89,7 @@ export class IconStrip {
     });
     this.clip.append(this.image);
     container.append(this.clip);
-    whenIdle(() => this.load());
+    whenIdle(() => this.load(), stripIdleBoundMs);
   }
 
   private load(): void {
@@ -123,9 +128,4 @@ export class IconStrip {
     this.disposed = true;
     this.image.removeAttribute('src');
   }
-}
-
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
-  else setTimeout(task, 0);
 }

@@ -14,9 +14,15 @@ export class FirstLoadSchedule {
   readonly turns: readonly FirstLoadTurn[];
   private timer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(entries: number, leadIndex: number) {
+  /** `onLeadEnded` is told once the lead's first load has stopped or failed, after the hidden tabs are due. */
+  constructor(entries: number, leadIndex: number, onLeadEnded: () => void = () => {}) {
     this.turns = Array.from({ length: entries }, (_, index) =>
-      index === leadIndex ? new FirstLoadTurn(true, () => this.startAll()) : new FirstLoadTurn(false),
+      index === leadIndex
+        ? new FirstLoadTurn(true, () => {
+            this.startAll();
+            onLeadEnded();
+          })
+        : new FirstLoadTurn(false),
     );
   }
 

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/routes';
@@ -13,6 +13,7 @@ import { usePageState } from '@/toolkit/page_state';
 
 import { BarLayer } from './bar_layer';
 import { BottomNavigationBar, useBarLayout } from './bottom_navigation_bar';
+import { useHiddenPartsMade } from './hidden_parts';
 import { useKeyboardUp } from './keyboard_up';
 import { _MyHomePageState } from './state';
 import { createTabNavigator } from './tab_navigator';
@@ -39,10 +40,10 @@ export function MyHomePage({ route, navigation }: NativeStackScreenProps<RootSta
   // The bar is no use over (or under) the keyboard, and would cover the field being typed into.
   const keyboardUp = useKeyboardUp();
   useBarSpace(navigation, navigationBar, keyboardUp ? 0 : barLayout.height + barLayout.bottom);
-  // Beneath the splash the bar is made in the render after the first commit,
-  // so that the first commit, and with it the Home tab's web view, comes
-  // sooner; a tab host that opens on screen has its bar from the first frame.
-  const barMade = useDeferredValue(true, navigation.isFocused());
+  // Beneath the splash the bar is made with the hidden pages, once the Home
+  // tab has loaded and before the splash goes (`hidden_parts.ts`); a tab
+  // host that opens on screen has its bar from the first frame.
+  const barMade = useHiddenPartsMade(state.hiddenParts) || navigation.isFocused();
 
   // Made once: a tab switch renders the tab host again, and the same elements
   // let React skip every page below it (their web views above all).
@@ -82,7 +83,11 @@ export function MyHomePage({ route, navigation }: NativeStackScreenProps<RootSta
 
   return (
     <View ref={page} style={[styles.page, { backgroundColor: theme.pageBackground }]} {...tapHandlers}>
-      <TabHost.Navigator currentIndex={state.currentIndex} initialRouteName={`entry-${state.currentIndex}`}>
+      <TabHost.Navigator
+        currentIndex={state.currentIndex}
+        hiddenParts={state.hiddenParts}
+        initialRouteName={`entry-${state.currentIndex}`}
+      >
         {tabPages.map((page, index) => (
           <TabHost.Screen key={index} name={`entry-${index}`}>
             {() => page}

@@ -16,6 +16,7 @@ import { browserSignIn } from '@/widgets/browser_sign_in/flow';
 
 import { isPortalAddress, portalAddressOfLink } from './launch_address';
 import { FirstLoadSchedule } from './first_loads';
+import { HiddenParts } from './hidden_parts';
 import { addLateStartLinkListener, supersedeLateStartLink } from './late_start_link';
 
 /** The bar entries: the tab records, then the settings entry. */
@@ -38,8 +39,10 @@ export class _MyHomePageState extends PageState {
   // (react-native-webview, android/.../RNCWebViewManagerImpl.kt,
   // apple/RNCWebViewImpl.m).
   readonly navigatorKeys = Array.from({ length: entryCount }, () => new NavigatorKey());
+  /** When the bar and the entries not on screen are made beneath the splash. */
+  readonly hiddenParts = new HiddenParts();
   /** The order of the entries' first loads; its longest wait starts once the tab host is on screen. */
-  readonly firstLoads = new FirstLoadSchedule(entryCount, homeTabIndex);
+  readonly firstLoads = new FirstLoadSchedule(entryCount, homeTabIndex, () => this.hiddenParts.onLeadLoaded());
   tabRecords: TabRecord[] = [];
 
   private removeClickListener: (() => void) | undefined;
@@ -48,6 +51,7 @@ export class _MyHomePageState extends PageState {
   /** The address a fresh tab host is to open with, held while the splash is up. */
   private heldUrl: string | undefined;
   private cancelHeldUrl: (() => void) | undefined;
+  private cancelHiddenPartsWait: (() => void) | undefined;
 
   constructor(
     /** The address the tab host was opened with: the dashboard, a notification's launch address or an opened link. */
@@ -85,6 +89,9 @@ export class _MyHomePageState extends PageState {
   override initState(): void {
     this.initPlatformState();
     this.firstLoads.startWaiting();
+    // At once when the tab host opens on screen, else beneath the splash.
+    this.cancelHiddenPartsWait = afterSplash(() => this.hiddenParts.make());
+    this.hiddenParts.waitBeneathSplash();
   }
 
   /**
@@ -185,6 +192,8 @@ export class _MyHomePageState extends PageState {
     this.removeLateLinkListener?.();
     this.cancelHeldUrl?.();
     this.firstLoads.dispose();
+    this.cancelHiddenPartsWait?.();
+    this.hiddenParts.dispose();
     this.idleAnimation.dispose();
     this.onSelectedAnimation.dispose();
     this.onChangedAnimation.dispose();

@@ -9,13 +9,14 @@ import {
   type TabNavigationState,
   type TabRouterOptions,
 } from '@react-navigation/native';
-import { useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { setInert } from '@/platform/inert';
 import { PageVisited } from '@/widgets/visited_page_image';
 
 import { firstLoadWaitMs } from './first_loads';
+import { useHiddenPartsMade, type HiddenParts } from './hidden_parts';
 import { QuietPreventRemove } from './quiet_prevent_remove';
 
 type TabNavigatorProps = DefaultNavigatorOptions<
@@ -29,6 +30,8 @@ type TabNavigatorProps = DefaultNavigatorOptions<
   TabRouterOptions & {
     /** The entry shown; the others stay mounted and unchanged underneath. */
     currentIndex: number;
+    /** When the entries not shown at first are made. */
+    hiddenParts: HiddenParts;
   };
 
 /**
@@ -47,7 +50,7 @@ function TabNavigator(props: TabNavigatorProps) {
 }
 
 /** The navigator's own part: its router, and a page per entry. */
-function TabPages({ id, children, currentIndex, initialRouteName, screenOptions }: TabNavigatorProps) {
+function TabPages({ id, children, currentIndex, hiddenParts, initialRouteName, screenOptions }: TabNavigatorProps) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder<
     TabNavigationState<ParamListBase>,
     TabRouterOptions,
@@ -60,7 +63,7 @@ function TabPages({ id, children, currentIndex, initialRouteName, screenOptions 
     <NavigationContent>
       <View style={styles.body}>
         {state.routes.map((route, index) => (
-          <TabPage key={route.key} index={index} shown={index === currentIndex}>
+          <TabPage key={route.key} index={index} shown={index === currentIndex} hiddenParts={hiddenParts}>
             {descriptors[route.key].render()}
           </TabPage>
         ))}
@@ -71,16 +74,25 @@ function TabPages({ id, children, currentIndex, initialRouteName, screenOptions 
 
 /**
  * One entry's page; a hidden one is out of reach of taps, screen readers and
- * the keyboard. An entry hidden at first is made one commit later, so that
- * the first commit holds only the page on screen and the Home tab's web view
- * starts its load sooner; a hidden page shows nothing, so nothing on screen
- * changes.
+ * the keyboard. An entry hidden at first is made with the tab host's other
+ * hidden parts (`hidden_parts.ts`), so that the first commit holds only the
+ * page on screen and nothing else renders while the Home tab's web view
+ * loads; a hidden page shows nothing, so nothing on screen changes. Once made
+ * or shown, a page stays.
  */
-function TabPage({ index, shown, children }: { index: number; shown: boolean; children: ReactNode }) {
+function TabPage({
+  index,
+  shown,
+  hiddenParts,
+  children,
+}: {
+  index: number;
+  shown: boolean;
+  hiddenParts: HiddenParts;
+  children: ReactNode;
+}) {
   const view = useRef<View>(null);
-  // False in a hidden page's first render, true in the render React runs
-  // right after that commit.
-  const made = useDeferredValue(true, shown);
+  const made = useHiddenPartsMade(hiddenParts);
   // Turns true once, at the first visit or when the first seconds are over,
   // whichever comes first: the page renders for it that once, and its
   // pictures then load (while hidden, they are ready for the first visit).
@@ -101,7 +113,7 @@ function TabPage({ index, shown, children }: { index: number; shown: boolean; ch
       aria-hidden={!shown}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
     >
-      <PageVisited.Provider value={visited}>{made || shown ? children : null}</PageVisited.Provider>
+      <PageVisited.Provider value={visited}>{made || visited ? children : null}</PageVisited.Provider>
     </View>
   );
 }
