@@ -15,12 +15,26 @@
 //      the comparison apps where they have the same thing to measure, the
 //      apps taking turns (ABBA) over BENCH_ROUNDS rounds, min / median.
 //
+//   4. no leak over 1,000 tab switches (scripts/bench/switch_leaks.js): this
+//      app and the bottom-tabs app warmed up alike, then 1,000 quick
+//      switches; the heap after GC grown over the first 100 and over all
+//      1,000, the JavaScript objects (compiled code aside) added from the
+//      100th to the 1,000th, and the DOM nodes, documents and JS event
+//      listeners added, in turns over BENCH_LEAK_ROUNDS rounds (2 by
+//      default: a run takes over three minutes);
+//   5. the cost per extra tab (scripts/bench/tab_count.js): this app built
+//      for the test school with 3, 4 and 5 tabs, main thread per tab switch,
+//      heap at 5 s and requests in the first 5 s of each, as the slope per
+//      extra tab (least squares) with each build's median, beside what one
+//      more page costs the bottom-tabs app.
+//
 // Beside the table: this app against the bottom-tabs app (its medians) and
 // the target (scripts/bench/targets.js), and the machine's load before and
 // after, since every time depends on what else runs.
 //
-// BENCH_SKIP=bundles,renders,browser leaves steps out (the comparison apps
-// are exported for the bundles and for the browser half).
+// BENCH_SKIP=bundles,renders,browser,leaks,tabs leaves steps out (the
+// comparison apps are exported for every step but the renders); so
+// BENCH_SKIP=bundles,renders,browser,tabs runs the leak check alone.
 'use strict';
 
 const { execFileSync } = require('node:child_process');
@@ -163,7 +177,7 @@ async function main() {
   const rows = {};
   let firstRequests = [];
   let breakdown;
-  const needsApps = !skipped.has('bundles') || !skipped.has('browser');
+  const needsApps = ['bundles', 'browser', 'leaks', 'tabs'].some((step) => !skipped.has(step));
   const comparison = needsApps ? exportComparisonApps() : { apps: {}, dispose: () => {} };
   try {
     if (!skipped.has('bundles')) {
@@ -171,15 +185,19 @@ async function main() {
       breakdown = packageBreakdown();
     }
     if (!skipped.has('renders')) Object.assign(rows, renderCounts());
-    if (!skipped.has('browser')) {
+    const webBuilds = Object.fromEntries(Object.entries(comparison.apps).map(([name, app]) => [name, app.webBuild]));
+    if (!skipped.has('browser') || !skipped.has('leaks')) {
       if (!fs.existsSync(path.join(root, 'preview', 'build', 'index.html'))) run('bash', ['preview/build.sh']);
+    }
+    if (!skipped.has('browser')) {
       process.stderr.write('bench: measuring in Chromium…\n');
-      const webBuilds = Object.fromEntries(Object.entries(comparison.apps).map(([name, app]) => [name, app.webBuild]));
       const listing = (name, requests) => {
         if (name === 'this app') firstRequests = requests;
       };
       Object.assign(rows, await require('./bench/browser').measure(webBuilds, listing));
     }
+    if (!skipped.has('leaks')) Object.assign(rows, await require('./bench/switch_leaks').measure(webBuilds));
+    if (!skipped.has('tabs')) Object.assign(rows, await require('./bench/tab_count').measure(webBuilds));
   } finally {
     comparison.dispose();
   }

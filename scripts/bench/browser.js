@@ -13,29 +13,8 @@ const { launchBrowser, startServer } = require('../../e2e/harness');
 
 const { apps, dashboardLoaded } = require('./bench_apps');
 const { measures, openApp } = require('./browser_measures');
-
-const rounds = Number(process.env.BENCH_ROUNDS || 4);
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-/** Units of a row, from its name: counts stay counts. */
-function format(row, value) {
-  if (/^React commits/.test(row)) return value.toFixed(1);
-  if (/^requests/.test(row)) return String(Math.round(value));
-  if (/KB/.test(row)) return `${Math.round(value).toLocaleString('en')} KB`;
-  return `${Math.round(value)} ms`;
-}
-
-/** A table cell: min and median, and the median alone to compare by. */
-function cell(row, samples) {
-  const least = Math.min(...samples);
-  const middle = median(samples);
-  return { text: `${format(row, least)} / ${format(row, middle)}`, value: middle };
-}
+const { browserRows } = require('./cells');
+const { rounds, sampleBook, turnOrder } = require('./turns');
 
 async function withServer(options, measureWith) {
   const server = await startServer(options);
@@ -68,10 +47,7 @@ async function measure(webBuilds = {}, listing = () => {}) {
   const servers = { 'this app': await startServer() };
   for (const [name, buildDir] of Object.entries(webBuilds)) servers[name] = await startServer({ buildDir });
   const names = Object.keys(servers);
-  const samples = {};
-  const add = (name, figures) => {
-    for (const [row, value] of Object.entries(figures)) ((samples[row] ??= {})[name] ??= []).push(value);
-  };
+  const { byRow, add } = sampleBook();
   try {
     for (const name of names) {
       const { context, page } = await openApp(browser, servers[name]);
@@ -79,9 +55,8 @@ async function measure(webBuilds = {}, listing = () => {}) {
     }
     for (let round = 0; round < rounds; round += 1) {
       process.stderr.write(`bench: browser round ${round + 1} of ${rounds}…\n`);
-      const order = round % 2 ? [...names].reverse() : names;
       for (const { run, apps: only } of measures) {
-        for (const name of order) {
+        for (const name of turnOrder(names, round)) {
           if (only && !only.includes(name)) continue;
           add(name, await run(browser, servers[name], { ...apps[name], name }, listing));
         }
@@ -95,12 +70,7 @@ async function measure(webBuilds = {}, listing = () => {}) {
     for (const server of Object.values(servers)) await server.close();
     await browser.close();
   }
-  return Object.fromEntries(
-    Object.entries(samples).map(([row, byApp]) => [
-      `${row} (browser)`,
-      Object.fromEntries(Object.entries(byApp).map(([name, values]) => [name, cell(row, values)])),
-    ]),
-  );
+  return browserRows(byRow);
 }
 
 module.exports = { measure };

@@ -76,16 +76,17 @@ const tabSwitch = (browser, server, app) =>
     };
   });
 
+/** Quick switches number `from` to `to` (from 0) of one long run, each `quickSwitchGapMs` after the last. */
+async function switchQuickly(page, from, to) {
+  for (let i = from; i < to; i += 1) {
+    await page.getByRole('tab', { name: quickSwitchOrder[i % quickSwitchOrder.length] }).click();
+    await page.waitForTimeout(quickSwitchGapMs);
+  }
+}
+
 const quickSwitch = (browser, server, app) =>
   inWarmApp(browser, server, app, async (page) => {
-    const cost = await (
-      await mainThread(page)
-    )(async () => {
-      for (let i = 0; i < quickSwitches; i += 1) {
-        await page.getByRole('tab', { name: quickSwitchOrder[i % quickSwitchOrder.length] }).click();
-        await page.waitForTimeout(quickSwitchGapMs);
-      }
-    });
+    const cost = await (await mainThread(page))(() => switchQuickly(page, 0, quickSwitches));
     return { [`main thread per tab switch (${quickSwitches} quick switches)`]: cost.task / quickSwitches };
   });
 
@@ -195,4 +196,4 @@ const measures = [
   { run: firstSeconds },
 ];
 
-module.exports = { measures, openApp };
+module.exports = { firstSeconds, inWarmApp, measures, openApp, switchQuickly, tabSwitch };

@@ -1,6 +1,7 @@
 // The bench's targets: per row, how this app's median stands against the
 // bottom-tabs app's of the same run (a ratio, or a difference in ms), or
-// against a number of its own.
+// against a number of its own, or (a slope per extra tab) against a share
+// of its own first figure.
 'use strict';
 
 const against = 'bottom-tabs app';
@@ -17,24 +18,54 @@ const targets = {
   'dashboard loaded, fast portal (browser)': { ratio: 1.08 },
   'JS heap at 5 s (after GC), KB (browser)': { ratio: 1.3 },
   'requests in the first 5 s (browser)': { most: 16 },
+  // No leak over 1,000 switches (switch_leaks.js). The heap grows in both
+  // apps by the code V8 compiles as the switch path gets hot: no more than
+  // a tenth above the bottom-tabs app's. A leak is JavaScript objects kept
+  // from the 100th switch on: 16 KB is about 18 B a switch, less than the
+  // two hook updates a switch (about 136 B) that React Navigation's notices
+  // left before quiet_prevent_remove.tsx. A few switches add no DOM node,
+  // document or listener in either app, so none may be added.
+  'heap growth over 100 switches (after GC), KB (browser)': { ratio: 1.1 },
+  'heap growth over 1,000 switches (after GC), KB (browser)': { ratio: 1.1 },
+  'JS objects added from switch 100 to 1,000 (after GC), KB (browser)': { most: 16, unit: ' KB', unpaired: true },
+  'DOM nodes added over 1,000 switches (browser)': { most: 0, unpaired: true },
+  'documents added over 1,000 switches (browser)': { most: 0, unpaired: true },
+  'JS event listeners added over 1,000 switches (browser)': { most: 0, unpaired: true },
+  // A flat cost per extra tab (tab_count.js): a switch costs no more than
+  // 5% of the 3-tab build's per extra tab, and one more tab adds no more
+  // heap or requests than one more page adds to the bottom-tabs app.
+  'main thread per tab switch, per extra tab from 3 (browser)': { share: 0.05 },
+  'JS heap at 5 s (after GC), KB, per extra tab from 3 (browser)': { ratio: 1 },
+  'requests in the first 5 s, per extra tab from 3 (browser)': { ratio: 1 },
 };
 
 const times = (value) => `${value.toFixed(2)}×`;
+
+/** The row's figure beside the bottom-tabs app's: a ratio, a difference, or none where neither means anything. */
+function versusOf(target, own, other) {
+  if (own === undefined || other === undefined || !(other > 0) || target?.unpaired) return '—';
+  return target?.difference ? `+${Math.round(own - other)} ms` : times(own / other);
+}
 
 /** This app's standing on a row: beside the bottom-tabs app, and the target with whether it is met. */
 function judge(row, cells) {
   const own = cells['this app']?.value;
   const other = cells[against]?.value;
   const target = targets[row];
-  const paired = own !== undefined && other !== undefined && other > 0;
-  const versus = !paired ? '—' : target?.difference ? `+${Math.round(own - other)} ms` : times(own / other);
+  const versus = versusOf(target, own, other);
+  const met = (ok) => (ok ? 'met' : 'missed');
   if (!target || own === undefined) return { versus, target: '—' };
   if (target.most !== undefined)
-    return { versus, target: `≤ ${target.most}: ${own <= target.most ? 'met' : 'missed'}` };
-  if (!paired) return { versus, target: '—' };
+    return { versus, target: `≤ ${target.most}${target.unit ?? ''}: ${met(own <= target.most)}` };
+  if (target.share !== undefined) {
+    const base = cells['this app'].base;
+    const share = `${Math.round(target.share * 100)}%`;
+    return { versus, target: `within ±${share} of the first build's: ${met(Math.abs(own) <= target.share * base)}` };
+  }
+  if (versus === '—') return { versus, target: '—' };
   if (target.difference !== undefined)
-    return { versus, target: `≤ +${target.difference} ms: ${own - other <= target.difference ? 'met' : 'missed'}` };
-  return { versus, target: `≤ ${times(target.ratio)}: ${own / other <= target.ratio ? 'met' : 'missed'}` };
+    return { versus, target: `≤ +${target.difference} ms: ${met(own - other <= target.difference)}` };
+  return { versus, target: `≤ ${times(target.ratio)}: ${met(own / other <= target.ratio)}` };
 }
 
 module.exports = { against, judge };

@@ -15,6 +15,7 @@ import { StyleSheet, View } from 'react-native';
 import { setInert } from '@/platform/inert';
 
 import { useHiddenPartsMade, type HiddenParts } from './hidden_parts';
+import { QuietPreventRemove } from './quiet_prevent_remove';
 
 type TabNavigatorProps = DefaultNavigatorOptions<
   ParamListBase,
@@ -40,7 +41,16 @@ type TabNavigatorProps = DefaultNavigatorOptions<
  * The tab host owns the selection; the router's own index is never moved,
  * because a change of navigation state would render the tab host again.
  */
-function TabNavigator({
+function TabNavigator(props: TabNavigatorProps) {
+  return (
+    <QuietPreventRemove>
+      <TabPages {...props} />
+    </QuietPreventRemove>
+  );
+}
+
+/** The navigator's own part: its router, and a page per entry. */
+function TabPages({
   id,
   children,
   currentIndex,
