@@ -7,6 +7,7 @@ const { phone } = require('../../e2e/harness');
 const { commitsSoFar, installCommitCounter } = require('../../e2e/react_commits');
 
 const { dashboardLoaded, settleMs, warmUp } = require('./bench_apps');
+const { heapAfterGcKB } = require('./heap_objects');
 const { openUntilPortalRequest } = require('./portal_request');
 
 const tabSwitches = ['Attendance', 'Home', 'Settings', 'Home', 'Attendance', 'Home'];
@@ -172,13 +173,12 @@ async function firstSeconds(browser, server, app, listing) {
     await page.goto(server.url, { waitUntil: 'domcontentloaded' });
     await page.waitForTimeout(Math.max(0, openedAt + firstSecondsMs - Date.now()));
     const inTime = [...requests];
-    await session.send('HeapProfiler.collectGarbage');
-    const { usedSize } = await session.send('Runtime.getHeapUsage');
+    const heapKB = await heapAfterGcKB(session);
     listing(app.name, inTime);
     return {
       [`requests in the first ${firstSecondsMs / 1000} s`]: inTime.length,
       [`KB fetched in the first ${firstSecondsMs / 1000} s`]: inTime.reduce((sum, { bytes }) => sum + bytes, 0) / 1024,
-      [`JS heap at ${firstSecondsMs / 1000} s (after GC), KB`]: usedSize / 1024,
+      [`JS heap at ${firstSecondsMs / 1000} s (after GC), KB`]: heapKB,
     };
   } finally {
     await context.close();

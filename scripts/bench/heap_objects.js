@@ -31,6 +31,12 @@ function objectKB({ snapshot, nodes }) {
   return bytes / 1024;
 }
 
+/** Collects the garbage, then answers the KB of the page's JavaScript heap (its frames' with it). */
+async function heapAfterGcKB(session) {
+  await session.send('HeapProfiler.collectGarbage');
+  return (await session.send('Runtime.getHeapUsage')).usedSize / 1024;
+}
+
 /** Collects the garbage, then answers the KB of JavaScript objects left in the page's heap. */
 async function heapObjectKB(session) {
   const chunks = [];
@@ -45,4 +51,4 @@ async function heapObjectKB(session) {
   return objectKB(JSON.parse(chunks.join('')));
 }
 
-module.exports = { heapObjectKB, objectKB };
+module.exports = { heapAfterGcKB, heapObjectKB, objectKB };

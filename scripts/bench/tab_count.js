@@ -1,9 +1,9 @@
 // What one more tab costs: this app built for the same test school with 3,
 // 4 and 5 tabs (Settings included; the brand check allows at most 4 beside
 // Settings), the same six switches between Attendance, Home and Settings in
-// each (the extra tabs are there, made at start as every tab is, but not
-// visited after the warm-up), the heap at 5 s after GC and the requests of
-// the first 5 s. Each build is exported once, the builds take turns in each
+// each (the extra tabs are there, made at start as every portal tab is, but
+// not visited after the warm-up), the heap at 5 s after GC and the requests
+// of the first 5 s. Each build is exported once, the builds take turns in each
 // round (turns.js), and a row answers the least-squares slope of the builds'
 // medians per extra tab, with every build's median beside it. Beside the
 // slopes, what one more page costs the bottom-tabs app (its third tab's
@@ -21,6 +21,7 @@ const { readBuildSettings } = require('../../build_settings');
 const { apps, dashboardLoaded, settleMs } = require('./bench_apps');
 const { firstSeconds, openApp, tabSwitch } = require('./browser_measures');
 const { cell, format, median } = require('./cells');
+const { heapAfterGcKB } = require('./heap_objects');
 const { slope } = require('./slope');
 const { rounds, sampleBook, turnOrder } = require('./turns');
 
@@ -66,13 +67,9 @@ async function onePageMore(browser, server) {
   const { context, page } = await openApp(browser, server);
   try {
     const session = await context.newCDPSession(page);
-    const heap = async () => {
-      await session.send('HeapProfiler.collectGarbage');
-      return (await session.send('Runtime.getHeapUsage')).usedSize / 1024;
-    };
     await dashboardLoaded(page, apps[reference]);
     await page.waitForTimeout(restMs);
-    const before = await heap();
+    const before = await heapAfterGcKB(session);
     let requests = 0;
     context.on('requestfinished', () => (requests += 1));
     for (const name of [referenceTab, 'Home']) {
@@ -80,7 +77,10 @@ async function onePageMore(browser, server) {
       await page.waitForTimeout(settleMs);
     }
     await page.waitForTimeout(restMs);
-    return { 'JS heap at 5 s (after GC), KB': (await heap()) - before, 'requests in the first 5 s': requests };
+    return {
+      'JS heap at 5 s (after GC), KB': (await heapAfterGcKB(session)) - before,
+      'requests in the first 5 s': requests,
+    };
   } finally {
     await context.close();
   }

@@ -1,14 +1,15 @@
 import { useEffect, useRef } from 'react';
 import { Easing, StyleSheet, View } from 'react-native';
 
+import { curveSteps } from '@/toolkit/animation_curve';
+
 import type * as Shared from './splash_fade';
 
 // Animated's default curve (react-native-web,
 // dist/vendor/react-native/Animated/animations/TimingAnimation.js), sampled
 // as the bar's layer samples its own.
 const curve = Easing.inOut(Easing.ease);
-const samples = 24;
-const frames = Array.from({ length: samples + 1 }, (_, i) => ({ opacity: String(curve(i / samples)) }));
+const frames = curveSteps().map((share) => ({ opacity: String(curve(share)) }));
 
 /**
  * The browser's fade is one Web Animation of the view's opacity, which the

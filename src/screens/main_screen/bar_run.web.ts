@@ -1,7 +1,5 @@
 import { easeInOut, type ControllerRun } from '@/toolkit/animation_controller';
-
-// As many steps of the curve as a phone's interpolation takes (`curved`).
-const samples = 24;
+import { curveSteps } from '@/toolkit/animation_curve';
 
 /**
  * How long a run's last frame is held past the run. Chromium ticks a
@@ -22,8 +20,8 @@ export function barFrameAt(value: number, travel: number) {
 /** The run's curve over its duration, then its last frame held for `heldEndMs`. */
 export function barRunFrames({ from, to, duration }: ControllerRun, travel: number): Keyframe[] {
   const curveShare = duration / (duration + heldEndMs);
-  const curve = Array.from({ length: samples + 1 }, (_, i) => {
-    const share = i / samples;
+  // As many steps of the curve as a phone's interpolation takes (`curved`).
+  const curve = curveSteps().map((share) => {
     // Weighted so that the first and last steps are exactly `from` and `to`.
     return { ...barFrameAt(from * (1 - share) + to * share, travel), offset: curveShare * share };
   });

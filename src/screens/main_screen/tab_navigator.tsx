@@ -35,8 +35,8 @@ type TabNavigatorProps = DefaultNavigatorOptions<
   };
 
 /**
- * Holds one navigator per bar entry, all mounted at once, and shows the one
- * at `currentIndex`. Hidden entries are made transparent rather than
+ * Holds one navigator per bar entry, each kept mounted once made, and shows
+ * the one at `currentIndex`. Hidden entries are made transparent rather than
  * removed from layout, so their web pages keep their size and scroll position.
  * The tab host owns the selection; the router's own index is never moved,
  * because a change of navigation state would render the tab host again.
