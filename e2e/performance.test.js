@@ -163,3 +163,34 @@ it('hides and shows the bar without a React commit per animation frame', async (
     assert.ok(commits <= 3, `${commits} React commits during one hide + show`);
   });
 });
+
+it("keeps the page's layers as they are on each frame a portal page scrolls while the bar runs", async () => {
+  await withApp({}, async ({ page }) => {
+    await waitForTabHost(page);
+    await waitForHeading(tabFrame(page, 'Home'), 'Dashboard');
+    const frame = await tabFrameHandle(page, 'Home');
+    await page.waitForTimeout(1500);
+
+    await browser.startTracing(page, { categories: ['blink', 'devtools.timeline'] });
+    // One step a frame for about a second: the bar hides (a 500 ms run) as the page scrolls on.
+    await frame.evaluate(
+      () =>
+        new Promise((resolve) => {
+          let steps = 60;
+          const next = () => {
+            if (steps-- === 0) return resolve();
+            window.scrollBy(0, 3);
+            requestAnimationFrame(next);
+          };
+          requestAnimationFrame(next);
+        }),
+    );
+    const events = JSON.parse((await browser.stopTracing()).toString('utf8')).traceEvents;
+
+    const layerUpdates = events.filter((event) => event.name === 'PaintArtifactCompositor::Update').length;
+    const frames = events.filter((event) => event.name === 'PrePaint').length;
+    assert.ok(frames >= 30, `only ${frames} frames traced`);
+    // The run's start and end, and a few from elsewhere; a layer update a frame was about 30.
+    assert.ok(layerUpdates <= 8, `${layerUpdates} layer updates in ${frames} frames`);
+  });
+});

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { ControllerRun } from '@/toolkit/animation_controller';
 
@@ -42,10 +42,19 @@ export const BarLayer = (({ controller, travel, hidden = false, children }: Shar
     };
   }, [controller, travel]);
   return (
-    <View ref={layer} style={[StyleSheet.absoluteFill, hidden && styles.hidden]} pointerEvents="box-none">
+    <View ref={layer} style={[StyleSheet.absoluteFill, styles.fixed, hidden && styles.hidden]} pointerEvents="box-none">
       {children}
     </View>
   );
 }) satisfies typeof Shared.BarLayer;
 
-const styles = StyleSheet.create({ hidden: { display: 'none' } });
+const styles = StyleSheet.create({
+  // Fixed to the window, which the tab host fills, rather than placed in the
+  // tab host's box: in a layer placed so, each frame the page draws while a
+  // run moves the layer (a portal page scrolling beneath) made Chromium lay
+  // out every layer of the page again (one `PaintArtifactCompositor::Update`
+  // a frame in a trace of a continuous scroll, about 4 in the whole scroll
+  // with the layer fixed). react-native-web hands `fixed` on to the style.
+  fixed: { position: 'fixed' as ViewStyle['position'] },
+  hidden: { display: 'none' },
+});

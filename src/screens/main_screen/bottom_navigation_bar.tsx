@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -71,7 +71,16 @@ export function BottomNavigationBar({ state }: { state: _MyHomePageState }) {
       <GlassBoxCurve width={width / 10} height={height}>
         <View testID="nav-tab-list" accessibilityRole="tablist" style={styles.row}>
           {entries.map((entry, index) => (
-            <NavItem key={index} index={index} label={entry.label} iconPath={entry.icon} state={state} theme={theme} />
+            <NavItem
+              key={index}
+              index={index}
+              label={entry.label}
+              iconPath={entry.icon}
+              selected={index === state.currentIndex}
+              controller={iconController(state, index)}
+              state={state}
+              theme={theme}
+            />
           ))}
         </View>
       </GlassBoxCurve>
@@ -83,6 +92,9 @@ type NavItemProps = {
   index: number;
   label: string;
   iconPath: string;
+  selected: boolean;
+  controller: AnimationController;
+  /** Only for its press: the entry's look comes from the props above. */
   state: _MyHomePageState;
   theme: AppTheme;
 };
@@ -93,8 +105,12 @@ function iconController(state: _MyHomePageState, index: number): AnimationContro
   return state.idleAnimation;
 }
 
-function NavItem({ index, label, iconPath, state, theme }: NavItemProps) {
-  const selected = index === state.currentIndex;
+/**
+ * One entry, rendered again only when its look changes: a switch changes at
+ * most the entry left, the entry chosen and the one left before, so it costs
+ * the same whatever the number of tabs.
+ */
+const NavItem = memo(function NavItem({ index, label, iconPath, selected, controller, state, theme }: NavItemProps) {
   return (
     <Pressable
       accessibilityRole="tab"
@@ -106,7 +122,7 @@ function NavItem({ index, label, iconPath, state, theme }: NavItemProps) {
       style={styles.item}
     >
       <View style={styles.gapTop} />
-      <AnimatedIcon icon={iconPath} controller={iconController(state, index)} height={30} />
+      <AnimatedIcon icon={iconPath} controller={controller} height={30} />
       <View style={styles.gapIcon} />
       <Text
         {...labelScaleCap}
@@ -132,7 +148,7 @@ function NavItem({ index, label, iconPath, state, theme }: NavItemProps) {
       />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

@@ -18,6 +18,18 @@ jest.mock('@/platform/connectivity/connectivity', () =>
 jest.mock('@/platform/push/push', () => jest.requireActual('@/platform/push/push.fake'));
 jest.mock('@/platform/system_ui/system_ui', () => jest.requireActual('@/platform/system_ui/system_ui.fake'));
 jest.mock('@/platform/back_key', () => ({ addBackKeyListener: () => () => {} }));
+// Which bar entries render: each entry's icon renders with it.
+const mockIconRenders: string[] = [];
+jest.mock('@/widgets/animated_icon', () => {
+  const actual = jest.requireActual('@/widgets/animated_icon');
+  return {
+    ...actual,
+    AnimatedIcon: (props: { icon: string }) => {
+      mockIconRenders.push(props.icon);
+      return actual.AnimatedIcon(props);
+    },
+  };
+});
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -83,6 +95,26 @@ it('a tab switch renders the tab host and its bar again, but no web page', async
   expect(pages.map((webView) => webView.renders)).toEqual(before);
   expect(screen.getByTestId('nav-item-1')).toBeSelected();
   expect(screen.getByTestId('nav-item-0')).not.toBeSelected();
+});
+
+it('a tab switch renders again only the bar entries whose look it changes', async () => {
+  await startApp();
+  const press = (entry: string) =>
+    act(async () => {
+      fireEvent.press(screen.getByTestId(entry));
+      jest.advanceTimersByTime(800);
+    });
+  await press('nav-item-0');
+  await press('nav-item-1');
+  mockIconRenders.length = 0;
+
+  // Home to Attendance and back: the Settings entry is neither left, chosen nor left before.
+  await press('nav-item-0');
+  await press('nav-item-1');
+
+  expect(mockIconRenders).toHaveLength(4);
+  expect(new Set(mockIconRenders).size).toBe(2);
+  expect(screen.getByTestId('nav-item-1')).toBeSelected();
 });
 
 describe('the Settings page', () => {
