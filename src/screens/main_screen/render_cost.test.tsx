@@ -47,6 +47,13 @@ const advance = (ms: number) =>
     jest.advanceTimersByTime(ms);
   });
 
+/** Presses a bar entry and lets its icons' runs (700 ms) end. */
+const pressEntry = (entry: string) =>
+  act(async () => {
+    fireEvent.press(screen.getByTestId(entry));
+    jest.advanceTimersByTime(800);
+  });
+
 async function startApp() {
   renderApp();
   // The splash ends after its preference read, then its page slides away;
@@ -84,12 +91,7 @@ it('a tab switch renders the tab host and its bar again, but no web page', async
   const before = pages.map((webView) => webView.renders);
   tabHostRenders.mockClear();
 
-  for (const entry of ['nav-item-0', 'nav-item-2', 'nav-item-1']) {
-    await act(async () => {
-      fireEvent.press(screen.getByTestId(entry));
-      jest.advanceTimersByTime(800);
-    });
-  }
+  for (const entry of ['nav-item-0', 'nav-item-2', 'nav-item-1']) await pressEntry(entry);
 
   expect(tabHostRenders).toHaveBeenCalledTimes(3);
   expect(pages.map((webView) => webView.renders)).toEqual(before);
@@ -99,18 +101,13 @@ it('a tab switch renders the tab host and its bar again, but no web page', async
 
 it('a tab switch renders again only the bar entries whose look it changes', async () => {
   await startApp();
-  const press = (entry: string) =>
-    act(async () => {
-      fireEvent.press(screen.getByTestId(entry));
-      jest.advanceTimersByTime(800);
-    });
-  await press('nav-item-0');
-  await press('nav-item-1');
+  await pressEntry('nav-item-0');
+  await pressEntry('nav-item-1');
   mockIconRenders.length = 0;
 
   // Home to Attendance and back: the Settings entry is neither left, chosen nor left before.
-  await press('nav-item-0');
-  await press('nav-item-1');
+  await pressEntry('nav-item-0');
+  await pressEntry('nav-item-1');
 
   expect(mockIconRenders).toHaveLength(4);
   expect(new Set(mockIconRenders).size).toBe(2);
@@ -129,10 +126,7 @@ describe('the Settings page', () => {
     expect(pagesMade).not.toHaveBeenCalled();
 
     for (const entry of ['nav-item-2', 'nav-item-1', 'nav-item-2', 'nav-item-0']) {
-      await act(async () => {
-        fireEvent.press(screen.getByTestId(entry));
-        jest.advanceTimersByTime(800);
-      });
+      await pressEntry(entry);
       expect(screen.getByTestId('settings-list', { includeHiddenElements: true })).toBeTruthy();
     }
     const sources = pictures.map((id) => screen.getByTestId(id, { includeHiddenElements: true }).props.source);
